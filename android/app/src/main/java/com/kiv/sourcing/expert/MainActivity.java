@@ -1,0 +1,5 @@
+package com.kiv.sourcing.expert;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

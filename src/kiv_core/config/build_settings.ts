@@ -1,0 +1,24 @@
+/**
+ * Settings fixed when the app is built (VITE_* variables). Keys and ids of outside
+ * services live here and nowhere else; their values are the deployment's.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const BuildSettings = {
+  /** "on" or "off"; anything but "off" installs the developer tools. */
+  debugSwitch: setting(env.VITE_DEBUG_SWITCH, 'off'),
+  /** Environment name used when no environment file was chosen ("prod" → env/.env.prod). */
+  defaultEnv: setting(env.VITE_DEFAULT_ENV, 'prod'),
+  appId: setting(env.VITE_APP_ID, 'com.kiv.sourcing.expert'),
+  appName: setting(env.VITE_APP_NAME, '辅料寻源专家'),
+  versionName: setting(env.VITE_VERSION_NAME, '1.0.0'),
+  versionCode: setting(env.VITE_VERSION_CODE, '1'),
+} as const;
+
+export function isDebugBuild(): boolean {
+  return BuildSettings.debugSwitch !== 'off';
+}

@@ -1,0 +1,108 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { debugPrint } from '@/kiv_core/log/debug_print';
+import { useModelRegistry } from '@/kiv_core/provider/model_scope';
+import { KivRouter, type RouteEntry, type WillPopCallback } from './router';
+import './navigator.css';
+
+const EntryContext = createContext<RouteEntry | null>(null);
+
+/** The route this view was built for. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useRouteEntry called outside a route');
+  return entry;
+}
+
+/** Whether this view's route is the top of the stack. */
+export function useIsTopRoute(): boolean {
+  const entry = useContext(EntryContext);
+  const router = KivRouter.instance;
+  return useSyncExternalStore(router.addListener, () => (entry ? router.isTop(entry) : false));
+}
+
+/** Registers a back-key guard for the current route while the view is mounted. */
+export function useWillPop(callback: WillPopCallback | null): void {
+  const entry = useContext(EntryContext);
+  useEffect(() => {
+    if (!entry || !callback) return;
+    return KivRouter.instance.addWillPop(entry, callback);
+  }, [entry, callback]);
+}
+
+function RouteLayer({ entry, index, covered, leaving }: { entry: RouteEntry; index: number; covered: boolean; leaving: boolean }) {
+  const classes = [
+    'kiv-route',
+    `kiv-route--${entry.transitionType}`,
+    entry.opaque ? 'kiv-route--page' : 'kiv-route--overlay',
+    covered ? 'kiv-route--covered' : '',
+    leaving ? 'kiv-route--leaving' : '',
+  ].join(' ');
+  return (
+    <div
+      className={classes}
+      style={{ zIndex: index + 1 }}
+      data-route-name={entry.name ?? ''}
+      aria-hidden={covered || leaving || undefined}
+    >
+      <EntryContext.Provider value={entry}>{entry.build()}</EntryContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the router's stack: every route stays mounted (so a screen below keeps its state)
+ * and routes covered by a page are hidden once the page has slid in.
+ */
+export function KivNavigator({ initialRoute, overlay }: { initialRoute: string; overlay?: ReactNode }) {
+  const router = KivRouter.instance;
+  const registry = useModelRegistry();
+  useSyncExternalStore(router.addListener, () => router.version);
+
+  useEffect(() => {
+    router.setContext({ read: (type) => registry.read(type) });
+    if (router.stack.length === 0) {
+      router.push(initialRoute).catch((error) => debugPrint(error));
+    }
+    return () => router.setContext(null);
+  }, [router, registry, initialRoute]);
+
+  useEffect(() => installBackHandling(router), [router]);
+
+  const stack = router.stack;
+  const leaving = router.leaving;
+  const topPage = stack.findLastIndex((entry) => entry.opaque);
+  const layers = [
+    ...stack.map((entry, index) => ({ entry, covered: index < topPage, leaving: false })),
+    ...leaving.map((entry) => ({ entry, covered: false, leaving: true })),
+  ];
+  return (
+    <div className="kiv-navigator">
+      {layers.map(({ entry, covered, leaving: isLeaving }, index) => (
+        <RouteLayer key={entry.id} entry={entry} index={index} covered={covered} leaving={isLeaving} />
+      ))}
+      {overlay}
+    </div>
+  );
+}
+
+/** The Android back key and the browser's history back share one path into the router. */
+function installBackHandling(router: KivRouter): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const listener = App.addListener('backButton', () => {
+      void router.handleBack();
+    });
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  }
+  // a sentinel history entry turns every browser back into one back-key press
+  window.history.pushState({ kivBack: true }, '');
+  const onPopState = () => {
+    window.history.pushState({ kivBack: true }, '');
+    void router.handleBack();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
