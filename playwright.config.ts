@@ -35,7 +35,7 @@ export default defineConfig({
       command: `npx tsx service-stub/src/main.ts`,
       url: `http://127.0.0.1:${STUB_PORT}/app-purchase/diagnostics/ping`,
       env: { STUB_PORT: String(STUB_PORT), STUB_QUIET: '1' },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
@@ -43,7 +43,7 @@ export default defineConfig({
       command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: { VITE_DEFAULT_ENV: 'local', VITE_DEBUG_SWITCH: 'off', VITE_E2E: '1' },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 180_000,
     },
   ],

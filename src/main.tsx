@@ -15,12 +15,23 @@ class PlaceholderRouteModule extends KivRouteModule {
   }
 }
 
-installScreenSize();
-void KivRouter.instance.initRoutes([new PlaceholderRouteModule()]);
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ModelScope registry={new ModelRegistry()}>
-      <KivNavigator initialRoute="/splash" />
-    </ModelScope>
-  </StrictMode>,
-);
+async function start() {
+  installScreenSize();
+  const modules: KivRouteModule[] = [new PlaceholderRouteModule()];
+  let initialRoute = '/splash';
+  if (import.meta.env.VITE_E2E === '1') {
+    const harness = await import('@/e2e_harness');
+    modules.push(...(await harness.loadHarnessModules()));
+    initialRoute = harness.harnessInitialRoute() ?? initialRoute;
+  }
+  void KivRouter.instance.initRoutes(modules);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ModelScope registry={new ModelRegistry()}>
+        <KivNavigator initialRoute={initialRoute} />
+      </ModelScope>
+    </StrictMode>,
+  );
+}
+
+void start();
