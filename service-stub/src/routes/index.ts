@@ -1,5 +1,6 @@
 import type { StubModule } from '../context';
+import { accountModule } from './account';
 import { diagnosticsModule } from './diagnostics';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule];
+export const stubModules: StubModule[] = [diagnosticsModule, accountModule];
