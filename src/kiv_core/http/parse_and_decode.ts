@@ -1,0 +1,11 @@
+import type { JsonMap } from './convert';
+
+/** Bodies longer than this (UTF-16 code units) are decoded on the worker. */
+export const INLINE_JSON_LIMIT = 5000;
+
+/** Decodes a body that must be a JSON object; runs inline and on the worker alike. */
+export function _parseAndDecode(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('JSON body is not an object');
+  return value as JsonMap;
+}
