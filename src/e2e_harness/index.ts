@@ -7,7 +7,9 @@ import type { KivRouteModule } from '@/kiv_core/router/route';
 
 type HarnessModuleLoader = () => Promise<{ default: () => KivRouteModule }>;
 
-export const harnessModules: HarnessModuleLoader[] = [];
+export const harnessModules: HarnessModuleLoader[] = [
+  () => import('./sign_in_harness'),
+];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};
 

@@ -17,6 +17,12 @@ export const BuildSettings = {
   appName: setting(env.VITE_APP_NAME, '辅料寻源专家'),
   versionName: setting(env.VITE_VERSION_NAME, '1.0.0'),
   versionCode: setting(env.VITE_VERSION_CODE, '1'),
+  /** Pages of the user agreement and the privacy policy (splash, sign-in, one-tap page, settings). */
+  userAgreementUrl: setting(env.VITE_USER_AGREEMENT_URL, 'https://static.example.invalid/supply/app/expert_user.html'),
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, 'https://static.example.invalid/supply/app/expert_agreement.html'),
+  /** Secret keys of the one-tap number-authentication SDK per platform; never printed. */
+  oneTapSecretKeyAndroid: setting(env.VITE_ONE_TAP_SECRET_KEY_ANDROID, ''),
+  oneTapSecretKeyIos: setting(env.VITE_ONE_TAP_SECRET_KEY_IOS, ''),
 } as const;
 
 export function isDebugBuild(): boolean {
