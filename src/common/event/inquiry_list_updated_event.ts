@@ -1,0 +1,2 @@
+/** An inquiry was accepted from a list. */
+export class InquiryListUpdatedEvent {}
