@@ -1,13 +1,11 @@
 /**
  * Design units: every size in the app is given on a 375 x 812 design and scaled to the
- * device width. TypeScript reads them through `w`/`h`/`sp`; CSS through the custom
- * property `--kiv-u` (one design unit in px), e.g. `calc(16 * var(--kiv-u))`. Both come
- * from `screenMetrics`, so they always agree.
+ * device. TypeScript reads them through `w`/`h`/`sp`; CSS through the custom property
+ * `--kiv-u` (one design width unit in px), e.g. `calc(16 * var(--kiv-u))`. Both come from
+ * `screenMetrics`, so they always agree.
  */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
-/** Height of the bottom navigation bar in design units. */
-const BOTTOM_BAR_HEIGHT = 56;
 
 interface ScreenMetrics {
   width: number;
@@ -15,11 +13,30 @@ interface ScreenMetrics {
   bottomInset: number;
 }
 
-let metrics: ScreenMetrics = readWindow();
+// the inset is read once the app installs the metrics, so importing this touches no DOM
+let metrics: ScreenMetrics = { ...readWindowSize(), bottomInset: 0 };
+let insetProbe: HTMLElement | null = null;
+
+function readWindowSize(): Omit<ScreenMetrics, 'bottomInset'> {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  return { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT };
+}
 
 function readWindow(): ScreenMetrics {
-  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, bottomInset: 0 };
-  return { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT, bottomInset: 0 };
+  return { ...readWindowSize(), bottomInset: readBottomInset() };
+}
+
+/** The bottom safe-area inset, which only CSS can see: a hidden element takes it as its height. */
+function readBottomInset(): number {
+  if (typeof document === 'undefined' || document.body === null) return 0;
+  if (insetProbe === null || !insetProbe.isConnected) {
+    insetProbe = document.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    insetProbe.style.cssText =
+      'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-bottom, 0px)';
+    document.body.appendChild(insetProbe);
+  }
+  return insetProbe.getBoundingClientRect().height;
 }
 
 function scale(): number {
@@ -31,9 +48,9 @@ export function w(units: number): number {
   return units * scale();
 }
 
-/** Design height units in device px (scaled like width, so shapes keep their proportions). */
+/** Design height units in device px. */
 export function h(units: number): number {
-  return units * scale();
+  return units * (metrics.height / DESIGN_HEIGHT);
 }
 
 /** Font sizes: the same scale as `w` (the text scale is fixed at 1.0). */
@@ -46,14 +63,14 @@ export function sw(fraction = 1): number {
   return metrics.width * fraction;
 }
 
-/** The screen height in px (or a fraction of it). */
-export function sh(fraction = 1): number {
-  return metrics.height * fraction;
+/** The full screen height in px; callers take their own share of it (`sh() * 0.6`). */
+export function sh(): number {
+  return metrics.height;
 }
 
-/** The bottom bar height in px, including the bottom safe-area inset. */
+/** The height of the system's bottom bar (the bottom safe-area inset) in px. */
 export function bbh(): number {
-  return w(BOTTOM_BAR_HEIGHT) + metrics.bottomInset;
+  return metrics.bottomInset;
 }
 
 /** `calc(N * var(--kiv-u))` for CSS-in-JS values that must follow later resizes. */
