@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How much of the layout viewport the on-screen keyboard covers, in px. Where the web
+ * view itself shrinks for the keyboard (Android) this stays 0; where the keyboard is
+ * drawn over the page (iOS, mobile browsers) the visual viewport tells its height.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => {
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    };
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
