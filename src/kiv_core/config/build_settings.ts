@@ -23,6 +23,11 @@ export const BuildSettings = {
   /** Secret keys of the one-tap number-authentication SDK per platform; never printed. */
   oneTapSecretKeyAndroid: setting(env.VITE_ONE_TAP_SECRET_KEY_ANDROID, ''),
   oneTapSecretKeyIos: setting(env.VITE_ONE_TAP_SECRET_KEY_IOS, ''),
+  /** WeChat open SDK registration: the app id and the universal link (a secure web link). */
+  wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
+  wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.example.invalid/wechat/'),
+  /** The app's store page, opened by the upgrade on iOS. */
+  iosStorePageUrl: setting(env.VITE_IOS_STORE_PAGE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
 } as const;
 
 export function isDebugBuild(): boolean {
