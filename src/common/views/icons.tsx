@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+
+/** The toolkit icons of the shared views, drawn in the current text colour. */
+interface IconProps {
+  /** Size in CSS (a `cssUnits(...)` length or px). */
+  size: number | string;
+  className?: string;
+}
+
+function Svg({ size, className, children }: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function ChevronRightIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z" />
+    </Svg>
+  );
+}
+
+export function SearchIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
+    </Svg>
+  );
+}
