@@ -31,5 +31,6 @@ export const BuildSettings = {
 } as const;
 
 export function isDebugBuild(): boolean {
-  return BuildSettings.debugSwitch !== 'off';
+  // compared without regard to case
+  return BuildSettings.debugSwitch.toLowerCase() !== 'off';
 }
