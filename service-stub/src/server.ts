@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { StubContext } from './context';
 import { fail, TOKEN_EXPIRED_CODE } from './envelope';
+import { checkAppRequest } from './request_check';
 import { stubModules } from './routes';
 import { StubState } from './state';
 import { TestHooks, type Fault } from './test_hooks';
@@ -48,7 +49,7 @@ export async function buildServer(options: StubOptions = {}): Promise<{ app: Fas
     if (request.method === 'OPTIONS' || path.startsWith(TEST_PREFIX)) return;
     const query = request.query as Record<string, string>;
     const queryString = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
-    hooks.requests.push({
+    const logged = {
       method: request.method,
       path,
       query: { ...query },
@@ -56,7 +57,8 @@ export async function buildServer(options: StubOptions = {}): Promise<{ app: Fas
       headers: { ...request.headers },
       body: Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : (request.body ?? null),
       at: Date.now(),
-    });
+    };
+    hooks.requests.push({ ...logged, problems: checkAppRequest(logged) });
     const fault = hooks.takeFault(request.method, path);
     if (fault) return answerFault(reply, fault);
     const isPublic = publicPaths.has(path) || [...publicPaths].some((p) => p.endsWith('/*') && path.startsWith(p.slice(0, -1)));

@@ -24,6 +24,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
+  /** What the request lacks of the app's headers and query (empty when well dressed). */
+  problems: string[];
 }
 
 export class TestHooks {
