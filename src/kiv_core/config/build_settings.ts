@@ -28,6 +28,8 @@ export const BuildSettings = {
   wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.example.invalid/wechat/'),
   /** The app's store page, opened by the upgrade on iOS. */
   iosStorePageUrl: setting(env.VITE_IOS_STORE_PAGE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  /** The image CDN's base address (pictures are stored below it); the default is the local stand-in. */
+  imageCdnBaseUrl: setting(env.VITE_IMAGE_CDN_BASE_URL, 'http://127.0.0.1:4010/cdn'),
 } as const;
 
 export function isDebugBuild(): boolean {
