@@ -1,10 +1,33 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The environment files (env/.env.*) as one module: the dev server refuses to serve
+ * dot-files, so a glob import of them fails under `vite` and `vitest`.
+ */
+function envAssets(): Plugin {
+  const id = 'virtual:kiv-env-assets';
+  const folder = fileURLToPath(new URL('./env/', import.meta.url));
+  return {
+    name: 'kiv-env-assets',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null;
+      const files: Record<string, string> = {};
+      for (const name of readdirSync(folder).filter((n) => n.startsWith('.env.')).sort()) {
+        this.addWatchFile(folder + name);
+        files[`env/${name}`] = readFileSync(folder + name, 'utf8');
+      }
+      return `export default ${JSON.stringify(files)};`;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), envAssets()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

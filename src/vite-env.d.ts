@@ -13,3 +13,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The bundled environment files by asset name ("env/.env.prod" ...). */
+declare module 'virtual:kiv-env-assets' {
+  const files: Record<string, string>;
+  export default files;
+}

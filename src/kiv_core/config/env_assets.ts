@@ -2,14 +2,10 @@
  * The environment files ship inside the bundle: dev servers refuse to serve `.env.*`
  * and Android's asset packager drops dot-files, so they cannot be plain static assets.
  */
-const files = import.meta.glob('/env/.env.*', { query: '?raw', import: 'default', eager: true }) as Record<
-  string,
-  string
->;
+import files from 'virtual:kiv-env-assets';
 
-const assets = new Map<string, string>(
-  Object.entries(files).map(([path, text]) => [path.replace(/^\//, ''), text]),
-);
+// keys are "env/.env.prod" ...; the module comes from the build's kiv-env-assets plug-in
+const assets = new Map<string, string>(Object.entries(files));
 
 export const ENV_ASSET_FOLDER = 'env/';
 
