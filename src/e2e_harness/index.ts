@@ -10,6 +10,7 @@ type HarnessModuleLoader = () => Promise<{ default: () => KivRouteModule }>;
 export const harnessModules: HarnessModuleLoader[] = [
   () => import('./sign_in_harness'),
   () => import('./api_harness'),
+  () => import('./cache_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};
