@@ -98,13 +98,13 @@ describe('KivApiClient failures', () => {
   });
 
   it('never prints request headers or the body, and stays usable after a failure', async () => {
-    let fail = true;
-    const client = clientAnswering(() => (fail ? { networkError: true } : envelope({ name: '王五' })));
-    await expect(client.request('/p')).rejects.toBeInstanceOf(KivApiNetworkError);
-    fail = false;
+    const answers: FakeAnswer[] = [{ networkError: true }, { body: 'Service 王五 down' }, { body: '{"name":"王五"' }];
+    const client = clientAnswering(() => answers.shift() ?? envelope({ name: '王五' }));
+    for (let i = 0; i < 3; i++) await expect(client.request('/p')).rejects.toBeInstanceOf(KivApiNetworkError);
     await expect(client.request('/p', { type: JsonType.map })).resolves.toMatchObject({ result: { name: '王五' } });
     expect(printed.join('\n')).not.toContain(TOKEN);
     expect(printed.join('\n')).not.toContain('王五');
+    expect(printed.join('\n')).not.toContain('Service');
   });
 
   it('gives the caller its error even when handleError throws', async () => {

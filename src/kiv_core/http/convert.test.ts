@@ -64,6 +64,8 @@ describe('asT', () => {
     expect(asT(type, value)).toBeNull();
     expect(printed).toHaveLength(1);
     expect(printed[0].startsWith(prefix)).toBe(true);
+    // the value may be user data: only its kind is printed
+    expect(printed[0]).not.toContain(String(value));
   });
 });
 

@@ -98,7 +98,13 @@ export const KivConvert = {
   /** Null for null; otherwise the value's text decoded as JSON, which must be a T of the tag. */
   convert<K extends JsonType>(type: K, value: unknown): JsonTypeMap[K] | null {
     if (value === null || value === undefined) return null;
-    const decoded: unknown = JSON.parse(textOf(value));
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(textOf(value));
+    } catch {
+      // the parser's message quotes the value, which may be user data
+      throw new SyntaxError('text is not valid JSON');
+    }
     if (decoded === null) return null;
     if (!isJsonType(type, decoded)) throw castError(type, decoded);
     return decoded;

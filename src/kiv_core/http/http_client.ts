@@ -342,7 +342,12 @@ export class HttpClient {
     const deadline = deadlineOf(options, hasBody);
     const abort = new AbortController();
     let timedOut = false;
-    const timer = deadline ? setTimeout(() => ((timedOut = true), abort.abort()), deadline.ms) : undefined;
+    const timer = deadline
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, deadline.ms)
+      : undefined;
 
     let answer: AxiosResponse<unknown>;
     try {
@@ -388,7 +393,14 @@ export class HttpClient {
       try {
         data = await this.jsonDecoder(text);
       } catch (thrown) {
-        throw new HttpClientError({ type: HttpClientErrorType.unknown, requestOptions: options, error: thrown });
+        // name the failure only: a decoder's message may quote the body
+        const kind = thrown instanceof Error ? thrown.name : typeof thrown;
+        throw new HttpClientError({
+          type: HttpClientErrorType.unknown,
+          requestOptions: options,
+          error: thrown,
+          message: `unknown: response body could not be decoded (${kind})`,
+        });
       }
     }
     return { requestOptions: options, statusCode, data, headers: responseHeaders };

@@ -5,7 +5,13 @@ export const INLINE_JSON_LIMIT = 5000;
 
 /** Decodes a body that must be a JSON object; runs inline and on the worker alike. */
 export function _parseAndDecode(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // the parser's own message quotes the body, which must not reach the log
+    throw new SyntaxError('response body is not valid JSON');
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('JSON body is not an object');
   return value as JsonMap;
 }
