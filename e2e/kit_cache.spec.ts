@@ -2,8 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 const HARNESS = '/?harness=/__harness/cache';
 
+interface CacheHooks {
+  writeCacheFile(path: string, text: string): Promise<unknown>;
+  appInfo(): Promise<string>;
+}
+
 function writeCacheFile(page: Page, path: string, text: string) {
-  return page.evaluate(([p, t]) => (window as unknown as { __kiv: Record<string, (...a: string[]) => Promise<unknown>> }).__kiv.writeCacheFile(p, t), [path, text]);
+  return page.evaluate(([p, t]) => (globalThis as unknown as { __kiv: CacheHooks }).__kiv.writeCacheFile(p, t), [path, text]);
 }
 
 test('the cache is measured, cleared with a toast, and takes new files afterwards', async ({ page }) => {
@@ -28,7 +33,7 @@ test('the cache is measured, cleared with a toast, and takes new files afterward
 test('the browser answers the app and device figures with the private ones', async ({ page }) => {
   await page.goto(HARNESS);
   await expect(page.getByTestId('cache-size')).toHaveText('0M');
-  const text = await page.evaluate(() => (window as unknown as { __kiv: Record<string, () => Promise<string>> }).__kiv.appInfo());
+  const text = await page.evaluate(() => (globalThis as unknown as { __kiv: CacheHooks }).__kiv.appInfo());
   const info = JSON.parse(text);
   expect(Object.keys(info)).toEqual(['deviceInfo', 'networkInfo', 'packageInfo']);
   expect(info.deviceInfo.systemName).not.toBe('');
