@@ -8,6 +8,7 @@ import type { KivRouteModule } from '@/kiv_core/router/route';
 type HarnessModuleLoader = () => Promise<{ default: () => KivRouteModule }>;
 
 export const harnessModules: HarnessModuleLoader[] = [
+  () => import('./dialog_harness'),
   () => import('./sign_in_harness'),
   () => import('./api_harness'),
   () => import('./cache_harness'),

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
+import { KivRouter } from '@/kiv_core/router/router';
+import { PromptDialog } from '@/kiv_framework/dialog/prompt_dialog';
+import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
+import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import { KivAppBar } from '@/kiv_framework/views/app_bar';
+import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
+import { registerE2eHook } from './index';
+
+const removers: Array<() => void> = [];
+
+registerE2eHook('hideLoading', () => {
+  removers.splice(0).forEach((remove) => remove());
+});
+
+const column = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
+
+function DialogHarnessPage() {
+  const [confirmed, setConfirmed] = useState(0);
+  return (
+    <div style={column}>
+      <KivAppBar title="对话框" />
+      <output data-testid="confirmed">确认 {confirmed} 次</output>
+      <KivRoundedButton
+        type={RoundedButtonType.fill}
+        text="取消关联"
+        onTap={() =>
+          KivDialogUtil.showDialog(
+            <PromptDialog
+              title="取消关联"
+              content="确定要取消关联商品吗？"
+              confirmText="确定"
+              onConfirm={() => setConfirmed((n) => n + 1)}
+            />,
+          )
+        }
+      />
+      <KivRoundedButton type={RoundedButtonType.fill} text="打开详情" onTap={() => void KivRouter.instance.push('/__harness/dialog/detail')} />
+    </div>
+  );
+}
+
+function DetailHarnessPage() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div style={column}>
+      <KivAppBar title="询价详情" showBack action={<button type="button">筛选</button>} />
+      <output data-testid="taps">点击 {taps} 次</output>
+      <KivRoundedButton type={RoundedButtonType.outlined} text="计数" onTap={() => setTaps((n) => n + 1)} />
+      <KivRoundedButton
+        type={RoundedButtonType.fill}
+        text="提交"
+        onTap={() => {
+          removers.push(KivDialogUtil.showLoadingDialog());
+          KivToastUtil.show('网络错误');
+        }}
+      />
+    </div>
+  );
+}
+
+class DialogHarnessModule extends KivRouteModule {
+  constructor() {
+    super();
+    this.routes.push(new KivRoute({ name: '/__harness/dialog', builder: () => <DialogHarnessPage /> }));
+    this.routes.push(
+      new KivRoute({
+        name: '/__harness/dialog/detail',
+        builder: () => <DetailHarnessPage />,
+      }),
+    );
+  }
+}
+
+export default function dialogHarness(): KivRouteModule {
+  return new DialogHarnessModule();
+}
