@@ -1,11 +1,9 @@
-import { KivFormatUtil, type KivTextValue, type TextInputFormatter } from './format_util';
+import { applyFormatters } from '@/common/utils/text_input_formatter_util';
+import { textValue } from '@/common/views/text_editing_controller';
+import { KivFormatUtil } from './format_util';
 
-const value = (text: string, caret = text.length): KivTextValue => ({ text, selection: { start: caret, end: caret }, composing: null });
-
-/** Runs one edit through the formatters in order, as a text field does. */
-function edit(formatters: TextInputFormatter[], before: KivTextValue, after: KivTextValue): KivTextValue {
-  return formatters.reduce((next, formatter) => formatter.formatEditUpdate(before, next), after);
-}
+const value = (text: string, caret = text.length) => textValue(text, { start: caret, end: caret });
+const edit = applyFormatters;
 
 describe('KivFormatUtil', () => {
   it.each([
