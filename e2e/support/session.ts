@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { stub } from './stub';
+
+/** localStorage keys of the web plug-ins: the preference store and the protected store. */
+export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+export const credentialKey = (key: string) => `capacitor-storage_${key}`;
+
+export interface SignedInSession {
+  token: string;
+  hxUsername: string;
+}
+
+export interface SignedInOptions {
+  /** The stand-in user's mobile number. */
+  mobile?: string;
+  /** Where to open the app (default "/": the splash leads on to the home screen); false opens nothing. */
+  goto?: string | false;
+  /** Extra preferences to store before the app loads (texts as stored). */
+  preferences?: Record<string, string>;
+}
+
+/**
+ * Signs a user in at the stand-in and stores the account (policy consent, token, IM user
+ * name and password) before the app's first load in this page, as a previous sign-in would
+ * have left it. Later reloads keep whatever the app changed (a sign-out stays signed out).
+ */
+export async function signedInPage(page: Page, options: SignedInOptions = {}): Promise<SignedInSession> {
+  const { token } = await stub.issueToken(options.mobile);
+  const hxUsername = 'hx_expert_10001';
+  const entries: Record<string, string> = {
+    [preferenceKey('isPolicyAgreed')]: 'true',
+    [preferenceKey('hxUsername')]: hxUsername,
+    [credentialKey('userToken')]: token,
+    [credentialKey('hxPassword')]: 'hx-pass-5d1c',
+  };
+  for (const [key, value] of Object.entries(options.preferences ?? {})) entries[preferenceKey(key)] = value;
+  await page.addInitScript((values: Record<string, string>) => {
+    // seed once per tab, so a reload after a sign-out does not sign the user in again
+    if (sessionStorage.getItem('kiv-e2e-seeded')) return;
+    sessionStorage.setItem('kiv-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  if (options.goto !== false) await page.goto(options.goto ?? '/');
+  return { token, hxUsername };
+}
+
+/** Only the policy consent, as after "同意" on an earlier start. */
+export async function consentedPage(page: Page, goto: string | false = '/'): Promise<void> {
+  await page.addInitScript((key: string) => {
+    if (sessionStorage.getItem('kiv-e2e-consented')) return;
+    sessionStorage.setItem('kiv-e2e-consented', '1');
+    localStorage.setItem(key, 'true');
+  }, preferenceKey('isPolicyAgreed'));
+  if (goto !== false) await page.goto(goto);
+}
