@@ -5,6 +5,13 @@ import { stub } from './stub';
 export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
 export const credentialKey = (key: string) => `capacitor-storage_${key}`;
 
+/** The page's web storage, as the init scripts see it (this file is compiled without the DOM types). */
+interface PageStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+type PageGlobals = { sessionStorage: PageStorage; localStorage: PageStorage };
+
 export interface SignedInSession {
   token: string;
   hxUsername: string;
@@ -35,6 +42,7 @@ export async function signedInPage(page: Page, options: SignedInOptions = {}): P
   };
   for (const [key, value] of Object.entries(options.preferences ?? {})) entries[preferenceKey(key)] = value;
   await page.addInitScript((values: Record<string, string>) => {
+    const { sessionStorage, localStorage } = globalThis as unknown as PageGlobals;
     // seed once per tab, so a reload after a sign-out does not sign the user in again
     if (sessionStorage.getItem('kiv-e2e-seeded')) return;
     sessionStorage.setItem('kiv-e2e-seeded', '1');
@@ -47,6 +55,7 @@ export async function signedInPage(page: Page, options: SignedInOptions = {}): P
 /** Only the policy consent, as after "同意" on an earlier start. */
 export async function consentedPage(page: Page, goto: string | false = '/'): Promise<void> {
   await page.addInitScript((key: string) => {
+    const { sessionStorage, localStorage } = globalThis as unknown as PageGlobals;
     if (sessionStorage.getItem('kiv-e2e-consented')) return;
     sessionStorage.setItem('kiv-e2e-consented', '1');
     localStorage.setItem(key, 'true');
