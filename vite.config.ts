@@ -1,8 +1,29 @@
 /// <reference types="vitest/config" />
-import { readdirSync, readFileSync } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The browser's SQLite (jeep-sqlite) loads sql.js's wasm from "<base>assets/sql-wasm.wasm"
+ * under that fixed name, so it is served in development and copied into every build.
+ */
+function sqlWasm(): Plugin {
+  const source = fileURLToPath(new URL('./node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url));
+  const fileName = 'assets/sql-wasm.wasm';
+  return {
+    name: 'kiv-sql-wasm',
+    configureServer(server) {
+      server.middlewares.use(`/${fileName}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/wasm');
+        createReadStream(source).pipe(res);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: readFileSync(source) });
+    },
+  };
+}
 
 /**
  * The environment files (env/.env.*) as one module: the dev server refuses to serve
@@ -27,7 +48,7 @@ function envAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), envAssets()],
+  plugins: [react(), sqlWasm(), envAssets()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
