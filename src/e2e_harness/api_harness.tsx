@@ -35,16 +35,8 @@ class HarnessApiClient extends KivApiClient {
   }
 }
 
-// The shared env reader's glob skips dot-files in builds; read the stand-in's file here too
-// until it is fixed, so the harness can still reach the stand-in.
-const localEnvFallback = import.meta.glob('/env/.env.local', { query: '?raw', import: 'default', eager: true, exhaustive: true }) as Record<
-  string,
-  string
->;
-
 function localApiUrl(): string {
-  const text = loadEnvAsset('env/.env.local') ?? localEnvFallback['/env/.env.local'] ?? '';
-  return parseDotenv(text).API_URL ?? '';
+  return parseDotenv(loadEnvAsset('env/.env.local') ?? '').API_URL ?? '';
 }
 
 let client: HarnessApiClient | null = null;
