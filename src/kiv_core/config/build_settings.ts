@@ -32,6 +32,10 @@ export const BuildSettings = {
   imageCdnBaseUrl: setting(env.VITE_IMAGE_CDN_BASE_URL, 'http://127.0.0.1:4010/cdn'),
   /** The storage's form-upload address (the upload SDK's host); the default is the local stand-in. */
   qiniuUploadUrl: setting(env.VITE_QINIU_UPLOAD_URL, 'http://127.0.0.1:4010/qiniu/upload'),
+  /** The error-log service (region cn-shanghai) and its access key; the key is never printed or recorded. */
+  aliyunLogEndPoint: setting(env.VITE_ALIYUN_LOG_ENDPOINT, 'https://cn-shanghai.log.aliyuncs.com'),
+  aliyunLogAccessKeyId: setting(env.VITE_ALIYUN_LOG_ACCESS_KEY_ID, ''),
+  aliyunLogAccessKeySecret: setting(env.VITE_ALIYUN_LOG_ACCESS_KEY_SECRET, ''),
 } as const;
 
 export function isDebugBuild(): boolean {
