@@ -27,10 +27,14 @@ function header(request: Pick<LoggedRequest, 'headers'>, name: string): string |
  * What a request lacks of the app's dressing (token and version headers, device and
  * environment query); an empty list for a well-dressed one. Recorded in the request log.
  */
-export function checkAppRequest(request: Pick<LoggedRequest, 'headers' | 'query' | 'queryOrder'>): string[] {
+export function checkAppRequest(request: Pick<LoggedRequest, 'headers' | 'query' | 'queryOrder'> & { body?: unknown }): string[] {
   const problems: string[] = [];
   if (header(request, 'accept') !== 'application/json') problems.push('accept is not application/json');
-  if (!header(request, 'content-type')?.startsWith('application/json')) problems.push('content-type is not application/json');
+  // the browser's transport sends no content type for a request without a body
+  const contentType = header(request, 'content-type');
+  if (request.body !== null && request.body !== undefined && !contentType?.startsWith('application/json')) {
+    problems.push('content-type is not application/json');
+  }
   for (const name of ['Version-Name', 'Version-Code', 'Client-Type']) {
     if (!header(request, name)) problems.push(`${name} header missing`);
   }

@@ -11,6 +11,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./dialog_harness'),
   () => import('./sign_in_harness'),
   () => import('./api_harness'),
+  () => import('./shell_harness'),
   () => import('./cache_harness'),
 ];
 

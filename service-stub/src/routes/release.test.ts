@@ -65,6 +65,7 @@ describe('checkAppRequest', () => {
     },
     query: { pageNum: '1', ...device },
     queryOrder: ['pageNum', ...APP_QUERY_KEYS],
+    body: { pageSize: 10 },
   };
 
   it('finds nothing wrong with a dressed request', () => {
@@ -73,6 +74,7 @@ describe('checkAppRequest', () => {
 
   it.each([
     ['a missing header', { ...dressed, headers: { ...dressed.headers, 'version-code': undefined } }, 'Version-Code header missing'],
+    ['a JSON body without its content type', { ...dressed, headers: { ...dressed.headers, 'content-type': 'text/plain' } }, 'content-type'],
     ['keys out of order', { ...dressed, queryOrder: [...APP_QUERY_KEYS.slice(1), 'ENV'] }, 'query does not end with'],
     ['a token without userInfoId', { ...dressed, query: { ...dressed.query, userInfoId: '' } }, 'userInfoId is not the token'],
     ['userInfoId without a token', { ...dressed, headers: { ...dressed.headers, token: undefined, app_token: undefined } }, 'userInfoId is not the token'],

@@ -1,0 +1,142 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BuildSettings } from '@/kiv_core/config/build_settings';
+import { ENV_ASSET_FOLDER } from '@/kiv_core/config/env_assets';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+import type { KivRouteModule } from '@/kiv_core/router/route';
+import { KivRouter } from '@/kiv_core/router/router';
+import { installScreenSize } from '@/kiv_framework/extensions/screen_size_extension';
+import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
+import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
+import { OneTapAuth } from '@/auth/one_tap';
+import { AuthUtil } from '@/auth/utils/auth_util';
+import { defaultEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/dot_env';
+import { ImProvider } from '@/common/im/im_provider';
+import { Wechat } from '@/common/plugins/wechat';
+import { AppProvider } from '@/common/providers/app_provider';
+import { ApiClient } from '@/common/services/api_client';
+import { installSecretMask } from '@/common/services/token_mask';
+import { exitApp } from '@/common/utils/app_exit';
+import { injectDebugPanel, PluginManager, type EnvSwitcherCard } from '@/devtools/panel/plugin_manager';
+import { routes } from '@/home/global_routes';
+import { OppoPushBridge } from '@/oppo_push_bridge';
+import { MyApp, ZH_CN } from './app';
+import { StartUpFailure } from './start_up_failure';
+
+export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
+/** The build number shown in the debug information. */
+const BUILD_NUMBER = '52';
+const RESTART_DELAY_MS = 2000;
+
+export interface StartUpOptions {
+  /** Routes added after the app's own (the browser-test harness). */
+  extraModules?: KivRouteModule[];
+  initialRoute?: string;
+}
+
+const isAndroid = () => Capacitor.getPlatform() === 'android';
+
+/** Runs start-up once: stores, outside SDKs, models, routes, environment, API client, then the UI. */
+export async function main(options: StartUpOptions = {}): Promise<void> {
+  const container = document.getElementById('root')!;
+  try {
+    const app = await prepare(options);
+    createRoot(container).render(<StrictMode>{app}</StrictMode>);
+    if (isAndroid()) makeStatusBarTransparent();
+  } catch (error) {
+    debugPrint(`start-up stopped: ${errorText(error)}`);
+    const message = error instanceof Error ? error.message : errorText(error);
+    createRoot(container).render(<StartUpFailure message={message} />);
+  }
+}
+
+async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Promise<ReactNode> {
+  installScreenSize();
+  fixTextScale();
+  await KivSpUtil.getInstance();
+  await initSdk();
+
+  const appProvider = new AppProvider();
+  await appProvider.init();
+  const imProvider = new ImProvider();
+  await KivRouter.instance.initRoutes([...routes(), ...extraModules]);
+
+  await KivSpUtil.getInstance();
+  const envFilename = KivSpUtil.getString(ENV_FILENAME_KEY, { defValue: defaultEnvFilename() });
+  DotEnv.load(envFilename);
+  const apiUrl = DotEnv.get('API_URL');
+  if (!apiUrl) throw new Error(BASE_API_NOT_FOUND);
+
+  const apiClient = ApiClient.instance;
+  apiClient.setBaseUrl(apiUrl);
+  const tracker = KivEventTracker.instance;
+  tracker.initAliyunLog(apiClient.httpClient).catch((error: unknown) => debugPrint(`error log: ${errorText(error)}`));
+  tracker.updateParams({ env: String(DotEnv.get('ENV_LABEL')) });
+
+  const debugInfo = debugInformation(envFilename);
+  let app: ReactNode = <MyApp appProvider={appProvider} imProvider={imProvider} locale={ZH_CN} initialRoute={initialRoute} />;
+  if (BuildSettings.debugSwitch.toLowerCase() !== 'off') {
+    const plugins = PluginManager.instance;
+    const card: EnvSwitcherCard = {
+      kind: 'envSwitcher',
+      assetFolder: ENV_ASSET_FOLDER,
+      fileName: envFilename,
+      debugInfo,
+      onSwitch: environmentSwitch(appProvider, imProvider),
+    };
+    plugins.registerCard(card);
+    app = injectDebugPanel(app);
+  }
+  // outermost printer, so a console capture installed above sees masked lines too
+  installSecretMask();
+  return app;
+}
+
+/** Registers the outside SDKs: WeChat (waited for), one-tap authentication and OPPO push (not). */
+export async function initSdk(): Promise<void> {
+  try {
+    await Wechat.register({ appId: BuildSettings.wechatAppId, universalLink: BuildSettings.wechatUniversalLink });
+  } catch (error) {
+    // sharing then reports WeChat as not installed; the app itself still starts
+    debugPrint(`WeChat registration failed: ${errorText(error)}`);
+  }
+  const secretKey = Capacitor.getPlatform() === 'ios' ? BuildSettings.oneTapSecretKeyIos : BuildSettings.oneTapSecretKeyAndroid;
+  OneTapAuth.initSdk({ secretKey, config: AuthUtil.getAliPluginConfig() }).catch((error: unknown) =>
+    debugPrint(`one-tap start failed: ${errorText(error)}`),
+  );
+  if (isAndroid()) OppoPushBridge.initSDK();
+}
+
+/** The debug information of the environment card. */
+export function debugInformation(envFilename: string): Record<string, string> {
+  const chosenIsProd = envFilename.replaceAll('.env.', '').toLowerCase() === 'prod';
+  const defaultIsProd = BuildSettings.defaultEnv.toLowerCase() === 'prod';
+  return { Build: BUILD_NUMBER, IM是否可用: chosenIsProd === defaultIsProd ? '是' : '否' };
+}
+
+/** The developer tools' environment switch: sign out, store the choice, end the app. */
+export function environmentSwitch(appProvider: AppProvider, imProvider: ImProvider): (fileName: string) => Promise<void> {
+  return async (fileName) => {
+    await appProvider.logout();
+    await imProvider.logout();
+    await KivSpUtil.putString(ENV_FILENAME_KEY, fileName);
+    KivToastUtil.show('App将在两秒后重启');
+    setTimeout(() => void exitApp(), RESTART_DELAY_MS);
+  };
+}
+
+/** The phone's font-size setting must not scale the app's text (CSS covers the web view's own). */
+function fixTextScale(): void {
+  if (!isAndroid()) return;
+  TextZoom.set({ value: 1 }).catch((error: unknown) => debugPrint(`text zoom: ${errorText(error)}`));
+}
+
+function makeStatusBarTransparent(): void {
+  StatusBar.setOverlaysWebView({ overlay: true })
+    .then(() => StatusBar.setBackgroundColor({ color: '#00000000' }))
+    .catch((error: unknown) => debugPrint(`status bar: ${errorText(error)}`));
+}
