@@ -1,4 +1,9 @@
 import { useState } from 'react';
+import { loadEnvAsset, parseDotenv } from '@/kiv_core/config/env_assets';
+import { KivApiClient } from '@/kiv_core/http/api_client';
+import { apiErrorTexts, KivApiBizError, type KivApiError } from '@/kiv_core/http/api_error';
+import type { JsonMap } from '@/kiv_core/http/convert';
+import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, ResponseInterceptorHandler } from '@/kiv_core/http/http_client';
 import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
 import { KivRouter } from '@/kiv_core/router/router';
 import { PromptDialog } from '@/kiv_framework/dialog/prompt_dialog';
@@ -6,6 +11,8 @@ import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
+import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
+import { kivEventTrackerWeb } from '@/kiv_event_tracker/web';
 import { registerE2eHook } from './index';
 
 const removers: Array<() => void> = [];
@@ -15,6 +22,51 @@ registerE2eHook('hideLoading', () => {
 });
 
 const column = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
+
+/** A client of the local stand-in with the error-log tracker attached, as start-up attaches it. */
+class TrackedHarnessClient extends KivApiClient {
+  requestInterceptor(options: HttpRequestOptions, handler: RequestInterceptorHandler): void {
+    handler.next(options);
+  }
+
+  responseInterceptor(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    handler.next(response);
+  }
+
+  validateResponse(body: JsonMap | null): void {
+    if (body?.code !== 8000) throw new KivApiBizError((body?.code ?? null) as number | null, apiErrorTexts.business);
+  }
+
+  handleError(): void {}
+
+  protected prepareHttpClient(): void {}
+}
+
+let trackedClient: Promise<TrackedHarnessClient> | null = null;
+
+function trackedHarnessClient(): Promise<TrackedHarnessClient> {
+  trackedClient ??= (async () => {
+    const client = new TrackedHarnessClient();
+    client.setBaseUrl(parseDotenv(loadEnvAsset('env/.env.local') ?? '').API_URL ?? '');
+    await KivEventTracker.instance.initAliyunLog(client.httpClient);
+    return client;
+  })();
+  return trackedClient;
+}
+
+/** Calls `path` through a tracked client; answers how the call ended. */
+registerE2eHook('trackerProbe', async (path: string) => {
+  const client = await trackedHarnessClient();
+  try {
+    await client.request(path);
+    return '成功';
+  } catch (thrown) {
+    const error = thrown as KivApiError;
+    return `${error.code} ${error.message}`;
+  }
+});
+registerE2eHook('trackerRecords', () => kivEventTrackerWeb.records().map((record) => record.mapParams));
+registerE2eHook('clearTrackerRecords', () => kivEventTrackerWeb.clearRecords());
 
 function DialogHarnessPage() {
   const [confirmed, setConfirmed] = useState(0);
