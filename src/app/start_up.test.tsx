@@ -1,0 +1,75 @@
+import { screen } from '@testing-library/react';
+import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
+import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import { ImProvider } from '@/common/im/im_provider';
+import { AppProvider } from '@/common/providers/app_provider';
+import * as appExit from '@/common/utils/app_exit';
+import { BASE_API_NOT_FOUND, debugInformation, environmentSwitch, main } from './start_up';
+
+const envFiles = vi.hoisted(() => ({ current: {} as Record<string, string> }));
+vi.mock('@/kiv_core/config/env_assets', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/kiv_core/config/env_assets')>();
+  return { ...original, loadEnvAsset: (name: string) => envFiles.current[name] ?? null };
+});
+
+describe('start-up', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"></div>';
+  });
+
+  it('stops with its message on the screen when the environment file has no API_URL', async () => {
+    envFiles.current = { 'env/.env.prod': 'ENV_LABEL=prod\nSAAS_URL=https://saas.example.test' };
+    await main();
+    expect(await screen.findByRole('alert')).toHaveTextContent(BASE_API_NOT_FOUND);
+  });
+
+  it('with an API_URL starts the app on the splash, which asks a new user for consent', async () => {
+    envFiles.current = { 'env/.env.prod': 'API_URL=https://api.example.test\nENV_LABEL=prod' };
+    await main();
+    expect(await screen.findByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
+    expect(document.querySelector('[data-route-name="/splash"]')).not.toBeNull();
+  });
+});
+
+it.each([
+  ['.env.prod', '是'],
+  ['.env.PROD', '是'],
+  ['.env.local', '否'],
+  ['.env.test', '否'],
+])('debug information for %s: IM是否可用 %s', (fileName, usable) => {
+  expect(debugInformation(fileName)).toEqual({ Build: '52', IM是否可用: usable });
+});
+
+describe('environment switch', () => {
+  beforeEach(async () => {
+    await KivSpUtil.getInstance();
+    await KivSpUtil.remove('envFilename');
+    vi.spyOn(KivToastUtil, 'show').mockImplementation(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('signs out of both, stores the choice and ends the app two seconds later', async () => {
+    vi.useFakeTimers();
+    const exit = vi.spyOn(appExit, 'exitApp').mockResolvedValue();
+    const app = new AppProvider();
+    const im = new ImProvider();
+    const order: string[] = [];
+    vi.spyOn(app, 'logout').mockImplementation(async () => void order.push('account'));
+    vi.spyOn(im, 'logout').mockImplementation(async () => void order.push('im'));
+    await environmentSwitch(app, im)('.env.local');
+    expect(order).toEqual(['account', 'im']);
+    expect(KivSpUtil.getString('envFilename')).toBe('.env.local');
+    expect(KivToastUtil.show).toHaveBeenCalledWith('App将在两秒后重启');
+    vi.advanceTimersByTime(1999);
+    expect(exit).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores nothing when a sign-out fails', async () => {
+    const app = new AppProvider();
+    vi.spyOn(app, 'logout').mockRejectedValue(new Error('store closed'));
+    await expect(environmentSwitch(app, new ImProvider())('.env.local')).rejects.toThrow('store closed');
+    expect(KivSpUtil.getString('envFilename')).toBe('');
+  });
+});
