@@ -14,7 +14,7 @@ function run(command, args, env = {}) {
 }
 
 run('npx', ['tsx', 'service-stub/src/main.ts']);
-run('npx', ['vite', '--mode', 'local'], { VITE_DEBUG_SWITCH: 'on', VITE_DEFAULT_ENV: 'local' });
+run('npx', ['vite'], { VITE_DEBUG_SWITCH: 'on', VITE_DEFAULT_ENV: 'local' });
 
 setTimeout(() => {
   console.log('\n  打开 http://127.0.0.1:5173 （浏览器开发者工具切换到手机尺寸 375 x 812）\n');
