@@ -3,6 +3,7 @@ import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { ImProvider } from '@/common/im/im_provider';
 import { AppProvider } from '@/common/providers/app_provider';
+import { wechatWeb } from '@/common/plugins/wechat';
 import * as appExit from '@/common/utils/app_exit';
 import { BASE_API_NOT_FOUND, debugInformation, environmentSwitch, main } from './start_up';
 
@@ -23,9 +24,11 @@ describe('start-up', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(BASE_API_NOT_FOUND);
   });
 
-  it('with an API_URL starts the app on the splash, which asks a new user for consent', async () => {
+  it('with an API_URL starts the app on the splash, also when the WeChat registration fails', async () => {
     envFiles.current = { 'env/.env.prod': 'API_URL=https://api.example.test\nENV_LABEL=prod' };
+    wechatWeb.setAnswers({ registerError: 'WeChat SDK refused the app id' });
     await main();
+    wechatWeb.reset();
     expect(await screen.findByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
     expect(document.querySelector('[data-route-name="/splash"]')).not.toBeNull();
   });

@@ -11,8 +11,9 @@ export class OppoPushBridge {
   private constructor() {}
 
   /** Starts the SDK without waiting; its debug logging follows the build's debug switch. */
-  static initSDK(): void {
-    OppoPushChannel.initSDK({ isDebug: isDebugBuild() }).catch((error: unknown) =>
+  static initSDK(channel: OppoPushBridgePlugin = OppoPushChannel): void {
+    channel
+      .initSDK({ isDebug: isDebugBuild() }).catch((error: unknown) =>
       debugPrint(`OPPO push start failed: ${errorText(error)}`),
     );
   }
