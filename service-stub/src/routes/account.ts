@@ -86,22 +86,23 @@ function textBody<K extends string>(body: unknown, keys: readonly K[]): Record<K
 
 /** An SVG picture of the code: each character shifted, turned and slanted, over noise lines and dots. */
 export function captchaSvg(code: string): string {
-  const width = 120;
-  const height = 48;
+  // 2:1, the shape of the app's picture box
+  const width = 100;
+  const height = 50;
   const shade = () => `rgb(${randomInt(20, 140)},${randomInt(20, 140)},${randomInt(60, 180)})`;
   const parts: string[] = [`<rect width="${width}" height="${height}" fill="#EEF2F7"/>`];
   for (let i = 0; i < 5; i++) {
     parts.push(
-      `<line x1="${randomInt(0, 30)}" y1="${randomInt(4, height - 4)}" x2="${randomInt(90, width)}" y2="${randomInt(4, height - 4)}" stroke="${shade()}" stroke-width="1.2" opacity="0.6"/>`,
+      `<line x1="${randomInt(0, 25)}" y1="${randomInt(4, height - 4)}" x2="${randomInt(75, width)}" y2="${randomInt(4, height - 4)}" stroke="${shade()}" stroke-width="1.2" opacity="0.6"/>`,
     );
   }
   [...code].forEach((char, i) => {
-    const x = 16 + i * 27 + randomInt(-3, 4);
-    const y = 34 + randomInt(-4, 5);
+    const x = 10 + i * 22 + randomInt(-2, 3);
+    const y = 34 + randomInt(-3, 4);
     const turn = randomInt(-28, 29);
     const slant = randomInt(-14, 15);
     parts.push(
-      `<text x="${x}" y="${y}" font-family="Verdana,Arial,sans-serif" font-size="${randomInt(25, 31)}" font-weight="bold" fill="${shade()}" transform="rotate(${turn} ${x} ${y}) skewX(${slant})">${char}</text>`,
+      `<text x="${x}" y="${y}" font-family="Verdana,Arial,sans-serif" font-size="${randomInt(24, 29)}" font-weight="bold" fill="${shade()}" transform="rotate(${turn} ${x} ${y}) skewX(${slant})">${char}</text>`,
     );
   });
   for (let i = 0; i < 24; i++) {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { OneTapAuthPlugin } from './definitions';
-import { OneTapAuthWeb } from './web';
+import { OneTapAuthWeb, oneTapWebDriver, type OneTapWebDriver } from './web';
 
 /** One instance for the app: the native plug-in on the phone, our web implementation in a browser. */
 export const oneTapAuthWeb = new OneTapAuthWeb();
@@ -10,3 +10,8 @@ export const OneTapAuth = registerPlugin<OneTapAuthPlugin>('KivOneTapAuth', {
 });
 
 export * from './definitions';
+
+// at the local stand-in (npm start) a developer plays the carrier from the browser console
+if (import.meta.env.DEV && typeof window !== 'undefined') {
+  (window as unknown as { __kivOneTap?: OneTapWebDriver }).__kivOneTap = oneTapWebDriver(oneTapAuthWeb);
+}
