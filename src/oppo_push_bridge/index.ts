@@ -13,9 +13,8 @@ export class OppoPushBridge {
   /** Starts the SDK without waiting; its debug logging follows the build's debug switch. */
   static initSDK(channel: OppoPushBridgePlugin = OppoPushChannel): void {
     channel
-      .initSDK({ isDebug: isDebugBuild() }).catch((error: unknown) =>
-      debugPrint(`OPPO push start failed: ${errorText(error)}`),
-    );
+      .initSDK({ isDebug: isDebugBuild() })
+      .catch((error: unknown) => debugPrint(`OPPO push start failed: ${errorText(error)}`));
   }
 }
 
