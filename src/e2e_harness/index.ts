@@ -12,6 +12,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./sign_in_harness'),
   () => import('./api_harness'),
   () => import('./shell_harness'),
+  () => import('./picker_harness'),
   () => import('./cache_harness'),
 ];
 

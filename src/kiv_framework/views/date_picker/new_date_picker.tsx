@@ -329,12 +329,14 @@ function ease(x: number): number {
 /** Eases `scrollLeft` to `to`; snapping is off meanwhile so it does not fight the frames. Returns a cancel. */
 function animateScrollLeft(el: HTMLElement, to: number, ms: number, done: () => void): () => void {
   const from = el.scrollLeft;
-  const start = performance.now();
+  // timed by the frames themselves, so a page clock that stands still cannot stall it
+  let start: number | null = null;
   el.style.scrollSnapType = 'none';
   const restore = () => {
     el.style.scrollSnapType = '';
   };
   const step = (now: number) => {
+    start ??= now;
     const t = Math.min(1, (now - start) / ms);
     el.scrollLeft = from + (to - from) * ease(t);
     if (t < 1) {
