@@ -13,6 +13,7 @@ import { KivRouter } from '@/kiv_core/router/router';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppInfoService } from '@/kiv_app_info/kiv_app_info';
+import { LoginRoute } from '@/auth/login/login_route';
 import { defaultEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/dot_env';
 import { AppProvider } from '@/common/providers/app_provider';
 import { ImProvider } from '@/common/im/im_provider';
@@ -23,7 +24,7 @@ export const SUCCESS_CODE = 8000;
 const SIGN_OUT_CODES = new Set([403, 70000]);
 const TIMEOUT_MS = 15000;
 /** The sign-in choice, opened over the stack when the session ends. */
-export const SIGN_IN_ROUTE = '/auth/login/selection';
+export const SIGN_IN_ROUTE = LoginRoute.loginRoute;
 
 /**
  * The app's one configured API client: dresses every request (token, version and client

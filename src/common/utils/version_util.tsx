@@ -56,8 +56,13 @@ export class AppVersionUtils {
   /** Asks for the current release and shows the upgrade dialog when it is newer. */
   static async checkVersionMandatory(): Promise<void> {
     try {
+      const saasUrl = DotEnv.get('SAAS_URL');
+      if (!saasUrl) {
+        debugPrint('release check skipped: the environment has no SAAS_URL');
+        return;
+      }
       const { versionName } = await KivAppInfoService.getPackageInfo();
-      const answer = await ApiClient.instance.request(`${DotEnv.get('SAAS_URL') ?? ''}${RELEASE_PATH}`, {
+      const answer = await ApiClient.instance.request(`${saasUrl}${RELEASE_PATH}`, {
         fromJson: (json) => new VersionInfoEntity().fromJson(json as JsonMap),
       });
       // the browser takes the Android road: it downloads, it has no store page
