@@ -12,8 +12,8 @@ export function pickerTextCss(style: KivPickerTextStyle): CSSProperties {
   return { color: style.color, fontSize: `${style.fontSize}px`, fontWeight: style.fontWeight };
 }
 
-/** The app theme's primary colour, which the iOS look takes. */
-const THEME_PRIMARY = 0xff1467ff;
+/** The app theme's primary colour (set by the app root as a CSS property), which the iOS look takes. */
+const THEME_PRIMARY = `var(--kiv-color-primary, ${kivColor(0xff1467ff)})`;
 
 export class KivDatePickerStyle {
   constructor(
@@ -48,7 +48,7 @@ export class KivDatePickerStyle {
     kivColor(0xff416fc6),
   );
 
-  static iosStyle(primaryColor: string = kivColor(THEME_PRIMARY)): KivDatePickerStyle {
+  static iosStyle(primaryColor: string = THEME_PRIMARY): KivDatePickerStyle {
     return new KivDatePickerStyle(
       primaryColor,
       { color: kivColor(0xff191a1b), fontSize: 18, fontWeight: 700 },
