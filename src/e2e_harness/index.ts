@@ -14,6 +14,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./shell_harness'),
   () => import('./picker_harness'),
   () => import('./cache_harness'),
+  () => import('./components_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};

@@ -4,7 +4,7 @@ import { LoginRouteModule } from '@/auth/login/login_route_module';
 import { InquiryRouteModule } from '@/inquiry/inquiry_route_module';
 import { QuotationRouteModule } from '@/quotation/quotation_route_module';
 import { MessageRouteModule } from '@/message/message_route_module';
-import { ProfileRouteModule } from '@/home/placeholder_route_modules';
+import { ProfileRouteModule } from '@/profile/profile_route_module';
 import { SkuRouteModule } from '@/sku/sku_route_module';
 import { SupplierRouteModule } from '@/supplier/supplier_route_module';
 

@@ -7,7 +7,7 @@ import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { ImProvider } from '@/common/im/im_provider';
 import { InquiryTab } from '@/inquiry/inquiry_tab';
 import { MessageTab } from '@/message/message_tab';
-import { ProfileTab } from '@/home/placeholder_route_modules';
+import { ProfileTab } from '@/profile/profile_tab';
 import { HomeBackPress } from './home_back_press';
 import { HomeProvider } from './home_provider';
 import './home_screen.css';

@@ -2,6 +2,7 @@ import type { StubModule } from '../context';
 import { accountModule } from './account';
 import { diagnosticsModule } from './diagnostics';
 import { releaseModule } from './release';
+import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule, accountModule, releaseModule];
+export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule];

@@ -45,6 +45,7 @@ describe('upload stand-in', () => {
   it('issues a token the storage SDK can read, stores the file under a key of its own and serves every rendition', async () => {
     const token = await uploadToken();
     const [, , policy] = token.split(':');
+    expect(policy.length % 4).toBe(0);
     expect(JSON.parse(Buffer.from(policy, 'base64url').toString())).toMatchObject({ scope: expect.any(String) });
 
     const answer = await formUpload({ token, fname: 'a.png' }, PNG);

@@ -30,7 +30,8 @@ function uploads(state: StubState): UploadSlice {
 /** An upload token shaped as the storage issues them: access key, signature, encoded put policy. */
 function issueUploadToken(slice: UploadSlice): string {
   const policy = { scope: BUCKET, deadline: Math.floor(Date.now() / 1000) + TOKEN_TTL_S };
-  const encoded = Buffer.from(JSON.stringify(policy)).toString('base64url');
+  // URL-safe Base64 with its padding, as the storage writes it
+  const encoded = Buffer.from(JSON.stringify(policy)).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
   const signature = randomBytes(20).toString('base64url');
   const token = `kivStubAccessKey:${signature}:${encoded}`;
   slice.tokens.add(token);

@@ -91,7 +91,7 @@ describe('the small form views', () => {
     rerender(<FormSelectField options={options} value="B" onChanged={onChanged} />);
     await userEvent.click(screen.getByRole('radio', { name: 'B' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('B');
-    expect(screen.getByRole('radio', { name: 'B' }).querySelector('img')).toHaveAttribute('src', 'assets/icons/ic_selected.webp');
+    expect(screen.getByRole('radio', { name: 'B' }).querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/ic_selected\.webp$/));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import './form_select_field.css';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 
 export interface FormSelectFieldProps<T> {
   /** Label to value, shown in this order. */
@@ -28,7 +29,7 @@ export function FormSelectField<T>({ options, value, onChanged }: FormSelectFiel
           >
             <img
               className="form-select-field__radio"
-              src={selected ? 'assets/icons/ic_selected.webp' : 'assets/icons/ic_unselected.webp'}
+              src={selected ? assetUrl('assets/icons/ic_selected.webp') : assetUrl('assets/icons/ic_unselected.webp')}
               alt=""
             />
             <span className="form-select-field__label">{label}</span>

@@ -73,12 +73,12 @@ describe('SearchBar (button)', () => {
 
 describe('SearchFilterBar', () => {
   it.each([
-    [true, 'assets/icons/ic_filter_selected.webp', 'search-filter-bar__filter--active'],
-    [false, 'assets/icons/ic_filter.webp', null],
+    [true, /\/ic_filter_selected\.webp$/, 'search-filter-bar__filter--active'],
+    [false, /\/ic_filter\.webp$/, null],
   ])('filterActive %s shows the matching icon and colour', (filterActive, icon, activeClass) => {
     const { container } = render(<SearchFilterBar onSearchTap={() => {}} filterActive={filterActive} />);
     const filter = screen.getByRole('button', { name: '筛选' });
-    expect(filter.querySelector('img')).toHaveAttribute('src', icon);
+    expect(filter.querySelector('img')).toHaveAttribute('src', expect.stringMatching(icon));
     expect(container.querySelector('.search-filter-bar__filter--active') !== null).toBe(activeClass !== null);
   });
 

@@ -4,6 +4,7 @@ import { SearchIcon } from './icons';
 import { KivTextInput } from './kiv_text_input';
 import { TextEditingController } from './text_editing_controller';
 import './search_bar.css';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 
 export interface SearchBarProps {
   /** true: a box that only leads to a search screen; false: the live search input. */
@@ -55,7 +56,7 @@ function LiveSearchBar({ hint, onSearch, onTap, controller: givenController }: O
         onTap={onTap}
       />
       <button type="button" className="search-bar__clear" aria-label="清除" onClick={clear}>
-        <img className="search-bar__clear-icon" src="assets/im/ic_camera_close.webp" alt="" />
+        <img className="search-bar__clear-icon" src={assetUrl('assets/im/ic_camera_close.webp')} alt="" />
       </button>
     </div>
   );

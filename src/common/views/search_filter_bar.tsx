@@ -1,6 +1,7 @@
 import { cssUnits } from '@/kiv_framework/extensions/screen_size_extension';
 import { SearchIcon } from './icons';
 import './search_filter_bar.css';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 
 export interface SearchFilterBarProps {
   onSearchTap: () => void;
@@ -29,7 +30,7 @@ export function SearchFilterBar({ onSearchTap, onFilterTap, hideFilter = false, 
           <span>筛选</span>
           <img
             className="search-filter-bar__filter-icon"
-            src={filterActive ? 'assets/icons/ic_filter_selected.webp' : 'assets/icons/ic_filter.webp'}
+            src={filterActive ? assetUrl('assets/icons/ic_filter_selected.webp') : assetUrl('assets/icons/ic_filter.webp')}
             alt=""
           />
         </button>

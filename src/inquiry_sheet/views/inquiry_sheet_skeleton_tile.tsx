@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { toCssColor, type KivColorValue } from '@/kiv_framework/views/view_color';
 import './inquiry_sheet_skeleton_tile.css';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 
 export interface InquirySheetSkeletonTileProps {
   /** Colour of the bars and of the logo box. */
@@ -20,7 +21,7 @@ export function InquirySheetSkeletonTile({ color, height }: InquirySheetSkeleton
       </div>
       <div className="inquiry-sheet-skeleton-tile__middle">
         <div className="inquiry-sheet-skeleton-tile__logo">
-          <img src="assets/images/branding/kiv_logo_white.webp" alt="" />
+          <img src={assetUrl('assets/images/branding/kiv_logo_white.webp')} alt="" />
         </div>
         <div className="inquiry-sheet-skeleton-tile__lines">
           <div className="inquiry-sheet-skeleton-tile__bar" />

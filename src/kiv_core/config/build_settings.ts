@@ -32,6 +32,14 @@ export const BuildSettings = {
   imageCdnBaseUrl: setting(env.VITE_IMAGE_CDN_BASE_URL, 'http://127.0.0.1:4010/cdn'),
   /** The storage's form-upload address (the upload SDK's host); the default is the local stand-in. */
   qiniuUploadUrl: setting(env.VITE_QINIU_UPLOAD_URL, 'http://127.0.0.1:4010/qiniu/upload'),
+  /** The about screen's contact data: customer-service phone, web site, office and its map marker. */
+  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
+  websiteLabel: setting(env.VITE_WEBSITE_LABEL, 'www.kivorazentrel.example.invalid'),
+  websiteUrl: setting(env.VITE_WEBSITE_URL, 'https://www.kivorazentrel.example.invalid'),
+  officeAddress: setting(env.VITE_OFFICE_ADDRESS, '上海市闵行区申长路988弄虹桥万科中心5号楼'),
+  /** "latitude,longitude" of the office. */
+  officeLocation: setting(env.VITE_OFFICE_LOCATION, '31.1886,121.3193'),
+  officeMarkerTitle: setting(env.VITE_OFFICE_MARKER_TITLE, '虹桥万科中心'),
   /** The error-log service (region cn-shanghai) and its access key; the key is never printed or recorded. */
   aliyunLogEndPoint: setting(env.VITE_ALIYUN_LOG_ENDPOINT, 'https://cn-shanghai.log.aliyuncs.com'),
   aliyunLogAccessKeyId: setting(env.VITE_ALIYUN_LOG_ACCESS_KEY_ID, ''),

@@ -1,0 +1,32 @@
+import { upload } from 'qiniu-js';
+import { BuildSettings } from '@/kiv_core/config/build_settings';
+
+type Config = NonNullable<Parameters<typeof upload>[4]>;
+
+/** What the storage answers for a stored object; it names the object itself. */
+export interface QiniuUploadAnswer {
+  key?: string;
+  hash?: string;
+}
+
+/** The SDK's host and protocol for the configured upload address ("http://host:port/path"). */
+export function uploadHostConfig(address: string): Pick<Config, 'uphost' | 'upprotocol'> {
+  const url = new URL(address);
+  const path = url.pathname === '/' ? '' : url.pathname.replace(/\/+$/, '');
+  return { uphost: [`${url.host}${path}`], upprotocol: url.protocol === 'http:' ? 'http' : 'https' };
+}
+
+/**
+ * Stores one file with an upload token and no object key of our own. Only the upload
+ * address differs from the SDK's defaults, and its usage statistics stay off so nothing
+ * but the file leaves the phone.
+ */
+export function putFile(file: File, token: string): Promise<QiniuUploadAnswer> {
+  const config: Config = { ...uploadHostConfig(BuildSettings.qiniuUploadUrl), disableStatisticsReport: true };
+  return new Promise((resolve, reject) => {
+    upload(file, null, token, {}, config).subscribe({
+      error: reject,
+      complete: (answer: unknown) => resolve((answer ?? {}) as QiniuUploadAnswer),
+    });
+  });
+}
