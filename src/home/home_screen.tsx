@@ -1,9 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
-import { useIsTopRoute, useWillPop } from '@/kiv_core/router/navigator';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useWillPop } from '@/kiv_core/router/navigator';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
+import { SystemUiOverlayStyle, useSystemOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
 import { ImProvider } from '@/common/im/im_provider';
 import { InquiryTab } from '@/inquiry/inquiry_tab';
 import { MessageTab } from '@/message/message_tab';
@@ -36,7 +34,7 @@ export function HomeScreen() {
   const backPress = useRef<HomeBackPress | null>(null);
   backPress.current ??= new HomeBackPress();
   useWillPop(useCallback(() => backPress.current!.onBackPressed(), []));
-  useDarkStatusBarIcons();
+  useSystemOverlayStyle(SystemUiOverlayStyle.dark);
 
   const pages: ReactNode[] = [<InquiryTab key="0" />, <MessageTab key="1" />, <ProfileTab key="2" />];
   return (
@@ -84,13 +82,4 @@ function UnreadBadge() {
       {text}
     </span>
   );
-}
-
-/** Dark status-bar icons while the home screen is on top (phones only). */
-function useDarkStatusBarIcons(): void {
-  const isTop = useIsTopRoute();
-  useEffect(() => {
-    if (!isTop || !Capacitor.isNativePlatform()) return;
-    StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) => debugPrint(errorText(error)));
-  }, [isTop]);
 }
