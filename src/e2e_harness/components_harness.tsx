@@ -10,6 +10,7 @@ import { ImageSelectionGallery } from '@/common/views/image_selection_gallery';
 import { ShareBanner } from '@/common/views/share_banner';
 import { errorText } from '@/kiv_core/log/debug_print';
 import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
+import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
 import { registerE2eHook } from './index';
@@ -17,6 +18,7 @@ import { registerE2eHook } from './index';
 // the shared components on their own, and the map launcher's web side
 registerE2eHook('mapSetInstalled', (maps: MapApp[]) => mapLauncherWeb.setInstalledMaps(maps));
 registerE2eHook('mapMarkers', () => [...mapLauncherWeb.markers]);
+registerE2eHook('openWebView', (args?: Record<string, unknown>) => void KivRouter.instance.push('/web_view', { arguments: args }));
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppProvider } from '@/common/providers/app_provider';
 import { ImProvider } from '@/common/im/im_provider';
 import { BuildSettings } from '@/kiv_core/config/build_settings';
@@ -21,17 +21,24 @@ export function SettingsScreen() {
   const [cache] = useState(() => new KivCacheUtil());
   const [cacheSize, setCacheSize] = useState('');
 
+  const alive = useRef(true);
+  // an unmeasurable cache keeps the value the row shows
+  const measure = useCallback(
+    () =>
+      cache.loadCache().then(
+        (size) => alive.current && setCacheSize(size),
+        (error: unknown) => debugPrint(`cache size: ${errorText(error)}`),
+      ),
+    [cache],
+  );
+
   useEffect(() => {
-    let alive = true;
-    cache.loadCache().then(
-      (size) => alive && setCacheSize(size),
-      // an unmeasurable cache keeps the row without a value
-      (error: unknown) => debugPrint(`cache size: ${errorText(error)}`),
-    );
+    alive.current = true;
+    void measure();
     return () => {
-      alive = false;
+      alive.current = false;
     };
-  }, [cache]);
+  }, [measure]);
 
   const clearCache = () =>
     KivDialogUtil.showDialog(
@@ -41,7 +48,8 @@ export function SettingsScreen() {
         confirmText="确定"
         onConfirm={async () => {
           await cache.clearCache();
-          setCacheSize('0M');
+          // measured again rather than assumed: a clearing that failed part-way leaves files behind
+          await measure();
         }}
       />,
     );
