@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { KivRouter } from '@/kiv_core/router/router';
+import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { BottomSheetHeader } from './bottom_sheet_header';
+import { OutlineRoundedButton } from './outline_rounded_button';
 import { RichTextComposition } from './rich_text_composition';
 
 describe('RichTextComposition', () => {
@@ -50,5 +52,20 @@ describe('BottomSheetHeader', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('OutlineRoundedButton', () => {
+  it('with only a text and an action is an 80 by 32 outlined pill with a grey border and a 13-unit label', async () => {
+    const onTap = vi.fn();
+    render(<OutlineRoundedButton text="历史报价" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '历史报价' });
+    expect(button).toHaveClass('kiv-rounded-button--outlined');
+    expect(button.style.width).toBe(`${w(80)}px`);
+    expect(button.style.height).toBe(`${w(32)}px`);
+    expect(button.style.getPropertyValue('--kiv-rounded-button-color')).toBe('#999999');
+    expect(button.firstElementChild).toHaveStyle({ fontSize: 'calc(13 * var(--kiv-u))' });
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
