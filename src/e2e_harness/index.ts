@@ -14,6 +14,8 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./shell_harness'),
   () => import('./picker_harness'),
   () => import('./cache_harness'),
+  () => import('./list_harness'),
+  () => import('./image_harness'),
   () => import('./components_harness'),
 ];
 

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { loadEnvAsset, parseDotenv } from '@/kiv_core/config/env_assets';
+import { KivApiClient, RequestMethod } from '@/kiv_core/http/api_client';
+import { apiErrorTexts, KivApiBizError, type KivApiError } from '@/kiv_core/http/api_error';
+import { fromJsonApiList } from '@/kiv_core/http/api_list';
+import { asT, JsonType, requireJsonMap, type JsonMap } from '@/kiv_core/http/convert';
+import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, ResponseInterceptorHandler } from '@/kiv_core/http/http_client';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
+import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
+import { KivOldRefresh, KivRefreshController, OldRefreshStatus, oldRefreshStatusText } from '@/kiv_framework/views/old_refresh';
+import './list_harness.css';
+
+const PAGE_PATH = '/app-purchase/kit-demo/page';
+const PAGE_SIZE = 10;
+
+class ListHarnessApiClient extends KivApiClient {
+  protected prepareHttpClient(): void {}
+
+  requestInterceptor(options: HttpRequestOptions, handler: RequestInterceptorHandler): void {
+    handler.next(options);
+  }
+
+  responseInterceptor(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    handler.next(response);
+  }
+
+  validateResponse(body: JsonMap | null): void {
+    if (body?.code === 8000) return;
+    throw new KivApiBizError((body?.code ?? null) as number | null, (body?.msg ?? apiErrorTexts.business) as string);
+  }
+
+  handleError(error: KivApiError): void {
+    debugPrint(`list harness: ${error.message}`);
+  }
+}
+
+// the shared env reader's glob may skip dot-files in builds; read the stand-in's file directly too
+const localEnvFallback = import.meta.glob('/env/.env.local', { query: '?raw', import: 'default', eager: true, exhaustive: true }) as Record<
+  string,
+  string
+>;
+
+let api: ListHarnessApiClient | null = null;
+
+function apiClient(): ListHarnessApiClient {
+  if (api) return api;
+  api = new ListHarnessApiClient();
+  api.setBaseUrl(parseDotenv(loadEnvAsset('env/.env.local') ?? localEnvFallback['/env/.env.local'] ?? '').API_URL ?? '');
+  return api;
+}
+
+interface DemoRow {
+  id: string;
+  title: string;
+  quantity: string;
+}
+
+function rowFromJson(json: unknown): DemoRow {
+  const map = requireJsonMap(json);
+  return { id: asT(JsonType.string, map.id) ?? '', title: asT(JsonType.string, map.title) ?? '', quantity: asT(JsonType.string, map.quantity) ?? '' };
+}
+
+/** A list model as the features build theirs: rows, status and the refresh controller. */
+class DemoListProvider extends ChangeNotifier {
+  items: DemoRow[] = [];
+  status = OldRefreshStatus.ready;
+  readonly controller = new KivRefreshController();
+  private pageNum = 1;
+
+  constructor(private readonly set: string) {
+    super();
+  }
+
+  async loadFirstPage(): Promise<void> {
+    this.status = OldRefreshStatus.loading;
+    this.notifyListeners();
+    await this.fetch(1);
+  }
+
+  onRefresh = (): Promise<void> => this.fetch(1);
+
+  onLoad = (): Promise<void> => this.fetch(this.pageNum + 1);
+
+  private async fetch(pageNum: number): Promise<void> {
+    try {
+      const page = await apiClient().request(PAGE_PATH, {
+        method: RequestMethod.get,
+        params: { pageNum, pageSize: PAGE_SIZE, set: this.set },
+        fromJson: fromJsonApiList(rowFromJson),
+      });
+      const list = page.result?.list ?? [];
+      this.items = pageNum === 1 ? list : [...this.items, ...list];
+      this.pageNum = pageNum;
+      const short = list.length < PAGE_SIZE;
+      this.status = this.items.length === 0 ? OldRefreshStatus.noResult : short ? OldRefreshStatus.noMore : OldRefreshStatus.success;
+      this.controller.finishLoad(true, short);
+    } catch (error) {
+      debugPrint(`list harness page ${pageNum}: ${errorText(error)}`);
+      this.status = OldRefreshStatus.error;
+      this.controller.finishLoad(false, true);
+    }
+    debugPrint(oldRefreshStatusText(this.status));
+    this.notifyListeners();
+  }
+}
+
+function ListHarnessPage() {
+  const [model] = useState(() => new DemoListProvider(new URLSearchParams(window.location.search).get('set') ?? 'full'));
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const remove = model.addListener(() => redraw((n) => n + 1));
+    void model.loadFirstPage();
+    return remove;
+  }, [model]);
+  return (
+    <div className="list-harness">
+      <header className="list-harness__title">辅料列表</header>
+      <div className="list-harness__body">
+        <KivOldRefresh
+          delegate={{
+            itemCount: model.items.length,
+            builder: (i) => (
+              <div className="list-harness__row" data-testid="demo-row">
+                <span>{model.items[i].title}</span>
+                <span className="list-harness__quantity">{model.items[i].quantity} 件</span>
+              </div>
+            ),
+          }}
+          onRefresh={model.onRefresh}
+          onLoad={model.onLoad}
+          controller={model.controller}
+          status={model.status}
+          loadingView={<div className="list-harness__loading">正在加载…</div>}
+          emptyText="还没有相关辅料"
+          emptyImage="assets/images/kit_demo_empty.webp"
+        />
+      </div>
+    </div>
+  );
+}
+
+class ListHarnessModule extends KivRouteModule {
+  constructor() {
+    super();
+    this.routes.push(new KivRoute({ name: '/__harness/list', builder: () => <ListHarnessPage /> }));
+  }
+}
+
+export default function listHarness(): KivRouteModule {
+  return new ListHarnessModule();
+}
