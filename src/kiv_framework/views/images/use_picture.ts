@@ -43,7 +43,9 @@ interface Loaded {
 /** Loads `src` for one view, releasing what it made when the view goes or the source changes. */
 export function usePicture(src: string, onProgress?: DownloadProgress): PictureState {
   const [state, setState] = useState<Loaded>({ src, url: null, failed: false, loaded: false });
+  const nothing = getImageType(src) === KivImageType.none;
   useEffect(() => {
+    if (nothing) return;
     let alive = true;
     let picture: ResolvedPicture | null = null;
     loadPicture(src, onProgress).then(
@@ -61,8 +63,12 @@ export function usePicture(src: string, onProgress?: DownloadProgress): PictureS
       alive = false;
       picture?.release();
     };
-  }, [src, onProgress]);
-  const current = state.src === src ? state : { src, url: null, failed: false, loaded: false };
+  }, [src, onProgress, nothing]);
+  const current = nothing
+    ? { src, url: null, failed: true, loaded: false }
+    : state.src === src
+      ? state
+      : { src, url: null, failed: false, loaded: false };
   const onLoad = useCallback(() => setState((s) => (s.src === src ? { ...s, loaded: true } : s)), [src]);
   const onError = useCallback(() => {
     if (getImageType(src) === KivImageType.network) void ImageCache.instance.forget(src);
