@@ -31,6 +31,22 @@ test('a first start shows the consent card with both links; "同意" leads to th
   await expectTopRoute(page, SIGN_IN);
 });
 
+test('the consent links open their pages in the web view; back returns to the card', async ({ page }) => {
+  await page.goto('/');
+  const card = page.getByRole('dialog', { name: '隐私政策' });
+  for (const [link, title] of [
+    ['《用户协议》', '用户协议'],
+    ['《隐私政策》', '隐私政策'],
+  ]) {
+    await card.getByText(link).click();
+    await expectTopRoute(page, '/web_view');
+    await expect(page.locator('[data-route-name="/web_view"]').getByText(title, { exact: true })).toBeVisible();
+    await page.goBack();
+    await expectTopRoute(page, '/splash');
+    await expect(card).toBeVisible();
+  }
+});
+
 test('"不同意" ends the app, and the next start asks again', async ({ page }) => {
   await page.goto('/');
   const card = page.getByRole('dialog', { name: '隐私政策' });
