@@ -1,5 +1,6 @@
 import { textValue, type TextEditingValue } from '@/common/views/text_editing_controller';
-import { applyFormatters, LengthLimitingTextInputFormatter, NumberTextInputFormatter } from './text_input_formatter_util';
+import { applyFormatters, LengthLimitingTextInputFormatter } from '@/kiv_framework/utils/text_input_formatter';
+import { NumberTextInputFormatter } from './text_input_formatter_util';
 
 /** Types `text` one character at a time from an empty field; returns what the field shows. */
 function typeInto(formatter: NumberTextInputFormatter, text: string): string {

@@ -1,19 +1,5 @@
-import type { TextEditingValue } from '@/common/views/text_editing_controller';
-import { characterLength, takeCharacters } from './text_characters';
-
-/** Runs on every edit of a field; the field shows the value it returns. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
-
-/** Applies the formatters in order, each to the result of the one before. */
-export function applyFormatters(
-  formatters: readonly TextInputFormatter[],
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
-  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
-}
+import type { TextEditingValue } from '@/kiv_framework/utils/text_editing_value';
+import type { TextInputFormatter } from '@/kiv_framework/utils/text_input_formatter';
 
 const NUMBER_PATTERN = '^(\\d{0,count})$';
 const DECIMAL_PATTERN = '^(([0])|([1-9][0-9]*)|(([0]\\.\\d{0,count}|[1-9][0-9]*\\.\\d{0,count})))$';
@@ -51,25 +37,5 @@ export class NumberTextInputFormatter implements TextInputFormatter {
     if (newValue.text.length < oldValue.text.length) return newValue;
     if (this.regExp.test(newValue.text)) return newValue;
     return oldValue;
-  }
-}
-
-/**
- * Stops input at `maxLength` user-perceived characters: an edit on a full field is refused,
- * a longer paste into a shorter text keeps its first characters.
- */
-export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (characterLength(newValue.text) <= this.maxLength) return newValue;
-    if (characterLength(oldValue.text) >= this.maxLength && newValue.text.length >= oldValue.text.length) return oldValue;
-    const text = takeCharacters(newValue.text, this.maxLength);
-    const clamp = (offset: number) => Math.min(offset, text.length);
-    return {
-      text,
-      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
-      composing: null,
-    };
   }
 }

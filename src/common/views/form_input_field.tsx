@@ -1,6 +1,6 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/common/utils/text_input_formatter_util';
-import { characterLength } from '@/common/utils/text_characters';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/kiv_framework/utils/text_input_formatter';
+import { characterLength } from '@/kiv_framework/utils/text_characters';
 import { KeyboardType, KivTextInput } from './kiv_text_input';
 import { TextEditingController } from './text_editing_controller';
 import './form_input_field.css';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { toCssColor, type KivColorValue } from '@/kiv_framework/views/view_color';
-import type { TextInputFormatter } from '@/common/utils/text_input_formatter_util';
+import type { TextInputFormatter } from '@/kiv_framework/utils/text_input_formatter';
 import { KeyboardType, KivTextInput } from './kiv_text_input';
 import { TextEditingController } from './text_editing_controller';
 import './form_textarea_field.css';

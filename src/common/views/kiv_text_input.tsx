@@ -10,7 +10,7 @@ import {
   type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
-import { applyFormatters, type TextInputFormatter } from '@/common/utils/text_input_formatter_util';
+import { applyFormatters, type TextInputFormatter } from '@/kiv_framework/utils/text_input_formatter';
 import { TextEditingController, type TextEditingValue } from './text_editing_controller';
 
 /** The keyboard a field asks the platform for. */

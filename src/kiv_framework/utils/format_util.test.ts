@@ -1,5 +1,5 @@
-import { applyFormatters } from '@/common/utils/text_input_formatter_util';
-import { textValue } from '@/common/views/text_editing_controller';
+import { applyFormatters } from '@/kiv_framework/utils/text_input_formatter';
+import { textValue } from '@/kiv_framework/utils/text_editing_value';
 import { KivFormatUtil } from './format_util';
 
 const value = (text: string, caret = text.length) => textValue(text, { start: caret, end: caret });

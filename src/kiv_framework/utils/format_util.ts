@@ -1,5 +1,5 @@
-import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/common/utils/text_input_formatter_util';
-import type { TextEditingValue } from '@/common/views/text_editing_controller';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/kiv_framework/utils/text_input_formatter';
+import type { TextEditingValue } from '@/kiv_framework/utils/text_editing_value';
 
 /** Keeps only characters that match `allow` (tested one code point at a time), putting `replacement` for the rest. */
 export class FilteringTextInputFormatter implements TextInputFormatter {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { KeyboardType, KivTextInput } from '@/common/views/kiv_text_input';
 import { useTextEditingController } from '@/common/views/text_editing_controller';
-import { LengthLimitingTextInputFormatter } from '@/common/utils/text_input_formatter_util';
+import { LengthLimitingTextInputFormatter } from '@/kiv_framework/utils/text_input_formatter';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
