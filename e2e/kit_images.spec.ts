@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { stub } from './support/stub';
-import { touchDrag } from './support/touch_drag';
+import { routesSettled, touchDrag, touchTap } from './support/touch_drag';
 
 const HARNESS = '/?harness=/__harness/images';
 const SKU_1 = '/cdn/kit-demo/sku-1.png';
@@ -82,6 +82,7 @@ test('the gallery opens at 1/3, follows a swipe to 2/3 and closes on a tap', asy
   const gallery = page.getByTestId('kiv-gallery');
   await expect(gallery).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route-name', '');
+  await routesSettled(page);
   await expect(gallery.locator('.kiv-gallery__counter')).toHaveText('1/3');
   // the gallery asks for the large rendition
   await expect.poll(async () => (await stub.requests()).some((r) => r.path === `${SKU_1}@1500w`)).toBe(true);
@@ -89,7 +90,7 @@ test('the gallery opens at 1/3, follows a swipe to 2/3 and closes on a tap', asy
   await touchDrag(page, { x: 300, y: 400 }, { x: 60, y: 400 });
   await expect(gallery.locator('.kiv-gallery__counter')).toHaveText('2/3');
 
-  await page.touchscreen.tap(187, 400);
+  await touchTap(page, { x: 187, y: 400 });
   await expect(gallery).toHaveCount(0);
   await expect(topRoute(page)).toHaveAttribute('data-route-name', '/__harness/images');
 });

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stub } from './support/stub';
-import { touchDrag } from './support/touch_drag';
+import { routesSettled, touchDrag } from './support/touch_drag';
 
 const PAGE_PATH = '/app-purchase/kit-demo/page';
 const rows = (page: Page) => page.getByTestId('demo-row');
 
 async function openList(page: Page, set: 'full' | 'short' | 'empty') {
   await page.goto(`/?harness=/__harness/list&set=${set}`);
+  await routesSettled(page);
 }
 
 /** Pulls the list down from near its top (refresh). */

@@ -25,3 +25,23 @@ export async function touchDrag(
     await session.detach();
   }
 }
+
+/** A tap held as long as a finger's (views that ignore zero-length taps still see it). */
+export async function touchTap(page: Page, at: { x: number; y: number }, holdMs = 80): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    await page.waitForTimeout(holdMs);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Waits until every route has finished sliding or fading in, so a gesture lands on what the user sees. */
+export async function routesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const routes = [...document.querySelectorAll('.kiv-route')];
+    return routes.length > 0 && routes.every((route) => route.getAnimations().every((a) => a.playState === 'finished'));
+  });
+}
