@@ -43,9 +43,12 @@ interface Loaded {
 /** Loads `src` for one view, releasing what it made when the view goes or the source changes. */
 export function usePicture(src: string, onProgress?: DownloadProgress): PictureState {
   const [state, setState] = useState<Loaded>({ src, url: null, failed: false, loaded: false });
-  const nothing = getImageType(src) === KivImageType.none;
+  const type = getImageType(src);
+  const nothing = type === KivImageType.none;
+  // bundled assets need no loading step: draw them at once
+  const asset = type === KivImageType.asset;
   useEffect(() => {
-    if (nothing) return;
+    if (nothing || asset) return;
     let alive = true;
     let picture: ResolvedPicture | null = null;
     loadPicture(src, onProgress).then(
@@ -63,16 +66,16 @@ export function usePicture(src: string, onProgress?: DownloadProgress): PictureS
       alive = false;
       picture?.release();
     };
-  }, [src, onProgress, nothing]);
-  const current = nothing
-    ? { src, url: null, failed: true, loaded: false }
-    : state.src === src
-      ? state
-      : { src, url: null, failed: false, loaded: false };
-  const onLoad = useCallback(() => setState((s) => (s.src === src ? { ...s, loaded: true } : s)), [src]);
+  }, [src, onProgress, nothing, asset]);
+  const fresh: Loaded = { src, url: null, failed: false, loaded: false };
+  let current = state.src === src ? state : fresh;
+  if (nothing) current = { ...fresh, failed: true };
+  else if (asset) current = { ...current, url: assetUrl(src) };
+  // a drawn picture always belongs to the current source, so its events may start its state
+  const onLoad = useCallback(() => setState((s) => ({ ...(s.src === src ? s : { src, url: null, failed: false }), loaded: true })), [src]);
   const onError = useCallback(() => {
     if (getImageType(src) === KivImageType.network) void ImageCache.instance.forget(src);
-    setState((s) => (s.src === src ? { ...s, failed: true } : s));
+    setState((s) => ({ ...(s.src === src ? s : { src, url: null, loaded: false }), failed: true }));
   }, [src]);
   return { ...current, onLoad, onError };
 }
