@@ -1,52 +1,21 @@
 import { useEffect, useState } from 'react';
-import { loadEnvAsset, parseDotenv } from '@/kiv_core/config/env_assets';
-import { KivApiClient, RequestMethod } from '@/kiv_core/http/api_client';
-import { apiErrorTexts, KivApiBizError, KivApiError } from '@/kiv_core/http/api_error';
+import { RequestMethod } from '@/kiv_core/http/api_client';
+import type { KivApiError } from '@/kiv_core/http/api_error';
 import { decodeOnWorker } from '@/kiv_core/http/background_json';
-import { JsonType, type JsonMap } from '@/kiv_core/http/convert';
-import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, ResponseInterceptorHandler } from '@/kiv_core/http/http_client';
+import { JsonType } from '@/kiv_core/http/convert';
 import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
+import { HarnessApiClient } from './harness_api_client';
 import { registerE2eHook } from './index';
 
-/** A client of the local stand-in with a short receive timeout, so the timeout case is quick. */
-class HarnessApiClient extends KivApiClient {
-  handled: KivApiError[] = [];
-  workerDecodes = 0;
-
-  protected prepareHttpClient(): void {
-    this.httpClient.options.receiveTimeout = 1500;
-  }
-
-  requestInterceptor(options: HttpRequestOptions, handler: RequestInterceptorHandler): void {
-    handler.next(options);
-  }
-
-  responseInterceptor(response: HttpResponse, handler: ResponseInterceptorHandler): void {
-    handler.next(response);
-  }
-
-  validateResponse(body: JsonMap | null): void {
-    if (body?.code === 8000) return;
-    throw new KivApiBizError((body?.code ?? null) as number | null, (body?.msg ?? apiErrorTexts.business) as string);
-  }
-
-  handleError(error: KivApiError): void {
-    this.handled.push(error);
-  }
-}
-
-function localApiUrl(): string {
-  return parseDotenv(loadEnvAsset('env/.env.local') ?? '').API_URL ?? '';
-}
-
 let client: HarnessApiClient | null = null;
+let workerDecodes = 0;
 
 function harnessClient(): HarnessApiClient {
   if (client) return client;
-  const created = new HarnessApiClient();
-  created.setBaseUrl(localApiUrl());
+  // a short receive timeout keeps the timeout case quick
+  const created = HarnessApiClient.create(1500);
   created.backgroundJsonDecoder = (text) => {
-    created.workerDecodes++;
+    workerDecodes++;
     return decodeOnWorker(text);
   };
   return (client = created);
@@ -72,7 +41,7 @@ async function apiProbe(path: string, method: 'get' | 'post' = 'get'): Promise<A
     const result = await api.request(path, { method: method === 'post' ? RequestMethod.post : RequestMethod.get, type: JsonType.map });
     const items = result.result?.items;
     const summary = Array.isArray(items) ? `${items.length} 条` : JSON.stringify(result.result);
-    outcome = { line: `成功 ${summary}`, code: result.code, message: result.msg, handledCount: 0, workerDecodes: api.workerDecodes };
+    outcome = { line: `成功 ${summary}`, code: result.code, message: result.msg, handledCount: 0, workerDecodes: workerDecodes };
   } catch (thrown) {
     const error = thrown as KivApiError;
     outcome = {
@@ -80,7 +49,7 @@ async function apiProbe(path: string, method: 'get' | 'post' = 'get'): Promise<A
       code: error.code,
       message: error.message,
       handledCount: api.handled.length,
-      workerDecodes: api.workerDecodes,
+      workerDecodes: workerDecodes,
     };
   }
   listeners.forEach((listener) => listener(outcome));

@@ -1,9 +1,5 @@
 import { useState } from 'react';
-import { loadEnvAsset, parseDotenv } from '@/kiv_core/config/env_assets';
-import { KivApiClient } from '@/kiv_core/http/api_client';
-import { apiErrorTexts, KivApiBizError, type KivApiError } from '@/kiv_core/http/api_error';
-import type { JsonMap } from '@/kiv_core/http/convert';
-import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, ResponseInterceptorHandler } from '@/kiv_core/http/http_client';
+import type { KivApiError } from '@/kiv_core/http/api_error';
 import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
 import { KivRouter } from '@/kiv_core/router/router';
 import { PromptDialog } from '@/kiv_framework/dialog/prompt_dialog';
@@ -13,6 +9,7 @@ import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
 import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
 import { kivEventTrackerWeb } from '@/kiv_event_tracker/web';
+import { HarnessApiClient } from './harness_api_client';
 import { registerE2eHook } from './index';
 
 const removers: Array<() => void> = [];
@@ -23,31 +20,12 @@ registerE2eHook('hideLoading', () => {
 
 const column = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
+let trackedClient: Promise<HarnessApiClient> | null = null;
+
 /** A client of the local stand-in with the error-log tracker attached, as start-up attaches it. */
-class TrackedHarnessClient extends KivApiClient {
-  requestInterceptor(options: HttpRequestOptions, handler: RequestInterceptorHandler): void {
-    handler.next(options);
-  }
-
-  responseInterceptor(response: HttpResponse, handler: ResponseInterceptorHandler): void {
-    handler.next(response);
-  }
-
-  validateResponse(body: JsonMap | null): void {
-    if (body?.code !== 8000) throw new KivApiBizError((body?.code ?? null) as number | null, apiErrorTexts.business);
-  }
-
-  handleError(): void {}
-
-  protected prepareHttpClient(): void {}
-}
-
-let trackedClient: Promise<TrackedHarnessClient> | null = null;
-
-function trackedHarnessClient(): Promise<TrackedHarnessClient> {
+function trackedHarnessClient(): Promise<HarnessApiClient> {
   trackedClient ??= (async () => {
-    const client = new TrackedHarnessClient();
-    client.setBaseUrl(parseDotenv(loadEnvAsset('env/.env.local') ?? '').API_URL ?? '');
+    const client = HarnessApiClient.create();
     await KivEventTracker.instance.initAliyunLog(client.httpClient);
     return client;
   })();

@@ -1,53 +1,22 @@
 import { useEffect, useState } from 'react';
-import { loadEnvAsset, parseDotenv } from '@/kiv_core/config/env_assets';
-import { KivApiClient, RequestMethod } from '@/kiv_core/http/api_client';
-import { apiErrorTexts, KivApiBizError, type KivApiError } from '@/kiv_core/http/api_error';
+import { RequestMethod } from '@/kiv_core/http/api_client';
 import { fromJsonApiList } from '@/kiv_core/http/api_list';
-import { asT, JsonType, requireJsonMap, type JsonMap } from '@/kiv_core/http/convert';
-import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, ResponseInterceptorHandler } from '@/kiv_core/http/http_client';
+import { asT, JsonType, requireJsonMap } from '@/kiv_core/http/convert';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
 import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
 import { KivOldRefresh, KivRefreshController, OldRefreshStatus, oldRefreshStatusText } from '@/kiv_framework/views/old_refresh';
+import { HarnessApiClient } from './harness_api_client';
 import './list_harness.css';
 
 const PAGE_PATH = '/app-purchase/kit-demo/page';
 const PAGE_SIZE = 10;
 
-class ListHarnessApiClient extends KivApiClient {
-  protected prepareHttpClient(): void {}
 
-  requestInterceptor(options: HttpRequestOptions, handler: RequestInterceptorHandler): void {
-    handler.next(options);
-  }
+let api: HarnessApiClient | null = null;
 
-  responseInterceptor(response: HttpResponse, handler: ResponseInterceptorHandler): void {
-    handler.next(response);
-  }
-
-  validateResponse(body: JsonMap | null): void {
-    if (body?.code === 8000) return;
-    throw new KivApiBizError((body?.code ?? null) as number | null, (body?.msg ?? apiErrorTexts.business) as string);
-  }
-
-  handleError(error: KivApiError): void {
-    debugPrint(`list harness: ${error.message}`);
-  }
-}
-
-// the shared env reader's glob may skip dot-files in builds; read the stand-in's file directly too
-const localEnvFallback = import.meta.glob('/env/.env.local', { query: '?raw', import: 'default', eager: true, exhaustive: true }) as Record<
-  string,
-  string
->;
-
-let api: ListHarnessApiClient | null = null;
-
-function apiClient(): ListHarnessApiClient {
-  if (api) return api;
-  api = new ListHarnessApiClient();
-  api.setBaseUrl(parseDotenv(loadEnvAsset('env/.env.local') ?? localEnvFallback['/env/.env.local'] ?? '').API_URL ?? '');
-  return api;
+function apiClient(): HarnessApiClient {
+  return (api ??= HarnessApiClient.create());
 }
 
 interface DemoRow {
