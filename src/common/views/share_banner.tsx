@@ -11,7 +11,7 @@ import './share_banner.css';
 export type PosterKey = RefObject<HTMLDivElement | null>;
 
 export interface ShareBannerProps {
-  /** The SKU's specification text (empty when it has none). */
+  /** The SKU's attribute text (empty when it has none). */
   description: string;
   /** The SKU's first picture (empty when it has none). */
   imageUrl: string;
