@@ -5,6 +5,7 @@ import { ImProvider } from '@/common/im/im_provider';
 import { AppProvider } from '@/common/providers/app_provider';
 import { wechatWeb } from '@/common/plugins/wechat';
 import * as appExit from '@/common/utils/app_exit';
+import { WechatUtil } from '@/common/utils/wechat_util';
 import { BASE_API_NOT_FOUND, debugInformation, environmentSwitch, main } from './start_up';
 
 const envFiles = vi.hoisted(() => ({ current: {} as Record<string, string> }));
@@ -26,11 +27,13 @@ describe('start-up', () => {
 
   it('with an API_URL starts the app on the splash, also when the WeChat registration fails', async () => {
     envFiles.current = { 'env/.env.prod': 'API_URL=https://api.example.test\nENV_LABEL=prod' };
-    wechatWeb.setAnswers({ registerError: 'WeChat SDK refused the app id' });
+    wechatWeb.setAnswers({ installed: true, registerError: 'WeChat SDK refused the app id' });
     await main();
-    wechatWeb.reset();
     expect(await screen.findByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
     expect(document.querySelector('[data-route-name="/splash"]')).not.toBeNull();
+    // an unregistered SDK cannot share: WeChat then counts as not installed
+    expect(await WechatUtil.isInstalled()).toBe(false);
+    wechatWeb.reset();
   });
 });
 

@@ -18,6 +18,7 @@ import { defaultEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/do
 import { ImProvider } from '@/common/im/im_provider';
 import { Wechat } from '@/common/plugins/wechat';
 import { AppProvider } from '@/common/providers/app_provider';
+import { WechatUtil } from '@/common/utils/wechat_util';
 import { ApiClient } from '@/common/services/api_client';
 import { installSecretMask } from '@/common/services/token_mask';
 import { exitApp } from '@/common/utils/app_exit';
@@ -103,6 +104,7 @@ export async function initSdk(): Promise<void> {
   } catch (error) {
     // sharing then reports WeChat as not installed; the app itself still starts
     debugPrint(`WeChat registration failed: ${errorText(error)}`);
+    WechatUtil.registrationFailed();
   }
   const secretKey = Capacitor.getPlatform() === 'ios' ? BuildSettings.oneTapSecretKeyIos : BuildSettings.oneTapSecretKeyAndroid;
   OneTapAuth.initSdk({ secretKey, config: AuthUtil.getAliPluginConfig() }).catch((error: unknown) =>

@@ -6,9 +6,17 @@ export { WechatScene } from '@/common/plugins/wechat';
 
 /** WeChat: whether it is installed, and sharing a web page to a chat or to Moments. */
 export class WechatUtil {
+  private static _registrationFailed = false;
+
   private constructor() {}
 
+  /** Start-up's registration failed: an unregistered SDK cannot share, so WeChat counts as not installed. */
+  static registrationFailed(): void {
+    WechatUtil._registrationFailed = true;
+  }
+
   static async isInstalled(): Promise<boolean> {
+    if (WechatUtil._registrationFailed) return false;
     return (await Wechat.isInstalled()).installed;
   }
 
