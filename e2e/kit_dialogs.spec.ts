@@ -107,3 +107,11 @@ test('the app bar centres its title with or without a back control; back pops th
   await back.tap();
   await expect(topRoute(page)).toHaveAttribute('data-route-name', '/__harness/dialog');
 });
+
+test('a rounded button without a width fills its parent, and no button is wider than the screen less 30 units', async ({ page }) => {
+  await page.goto(HARNESS);
+  for (const name of ['无宽度按钮', '超宽按钮']) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(Math.abs(box.width - (375 - 30))).toBeLessThanOrEqual(1);
+  }
+});

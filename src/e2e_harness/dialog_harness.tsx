@@ -67,6 +67,13 @@ function DialogHarnessPage() {
         }
       />
       <KivRoundedButton type={RoundedButtonType.fill} text="打开详情" onTap={() => void KivRouter.instance.push('/__harness/dialog/detail')} />
+      {/* plain blocks, not stretching flex items: the buttons size themselves */}
+      <div>
+        <KivRoundedButton type={RoundedButtonType.outlined} text="无宽度按钮" />
+      </div>
+      <div>
+        <KivRoundedButton type={RoundedButtonType.outlined} text="超宽按钮" width={500} />
+      </div>
     </div>
   );
 }
