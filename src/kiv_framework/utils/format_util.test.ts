@@ -26,6 +26,11 @@ describe('KivFormatUtil', () => {
     expect(edit(KivFormatUtil.inputFormatPhone(), value(before), value(after)).text).toBe(expected);
   });
 
+  it('a paste over the whole of a full field is cut, not refused', () => {
+    const full = textValue('13800138000', { start: 0, end: 11 });
+    expect(edit(KivFormatUtil.inputFormatPhone(), full, value('139-0013-900')).text).toBe('139001390');
+  });
+
   it('keeps the caret after the digits it stood behind when letters are dropped', () => {
     const result = edit(KivFormatUtil.inputFormatPhone(), value('138'), value('13x8', 3));
     expect(result).toEqual(value('138', 2));

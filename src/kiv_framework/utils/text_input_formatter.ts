@@ -16,15 +16,16 @@ export function applyFormatters(
 }
 
 /**
- * Stops input at `maxLength` user-perceived characters: an edit on a full field is refused,
- * a longer paste into a shorter text keeps its first characters.
+ * Stops input at `maxLength` user-perceived characters: typing into a full field is refused,
+ * any other edit that goes over (a paste, also over a selection) keeps its first characters.
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (characterLength(newValue.text) <= this.maxLength) return newValue;
-    if (characterLength(oldValue.text) >= this.maxLength && newValue.text.length >= oldValue.text.length) return oldValue;
+    const caret = oldValue.selection.start === oldValue.selection.end;
+    if (caret && characterLength(oldValue.text) >= this.maxLength && newValue.text.length >= oldValue.text.length) return oldValue;
     const text = takeCharacters(newValue.text, this.maxLength);
     const clamp = (offset: number) => Math.min(offset, text.length);
     return {
