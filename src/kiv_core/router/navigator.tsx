@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { debugPrint } from '@/kiv_core/log/debug_print';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModelRegistry } from '@/kiv_core/provider/model_scope';
 import { KivRouter, type RouteEntry, type WillPopCallback } from './router';
 import './navigator.css';
@@ -90,8 +90,12 @@ export function KivNavigator({ initialRoute, overlay }: { initialRoute: string; 
 /** The Android back key and the browser's history back share one path into the router. */
 function installBackHandling(router: KivRouter): () => void {
   if (Capacitor.isNativePlatform()) {
+    // our listener replaces the platform's own back, which leaves the app at the last route
     const listener = App.addListener('backButton', () => {
-      void router.handleBack();
+      void router
+        .handleBack()
+        .then((handled) => (handled ? undefined : App.exitApp()))
+        .catch((error: unknown) => debugPrint(`back key: ${errorText(error)}`));
     });
     return () => {
       void listener.then((l) => l.remove());
