@@ -69,6 +69,7 @@ describe('KivRouter.pop', () => {
     { stack: ['/home', '/quotation/add', '/sku/tab', null], targets: ['/quotation/add'], after: ['/home', '/quotation/add'] },
     { stack: ['/home', '/inquiry/detail'], targets: [], after: ['/home'] },
     { stack: ['/home', '/inquiry/detail'], targets: ['/not/there'], after: ['/home', '/inquiry/detail'] },
+    { stack: ['/home'], targets: undefined, after: ['/home'] },
   ])('$stack with targets $targets', async ({ stack, targets, after }) => {
     const router = await routerWith(stack);
     router.pop({ targets });

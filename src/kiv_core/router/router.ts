@@ -176,8 +176,9 @@ export class KivRouter extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const top = this._stack.pop();
-    if (!top) return;
+    // the last route stays: popping it would leave a blank app
+    if (this._stack.length <= 1) return;
+    const top = this._stack.pop()!;
     this._retire(top, options.arguments);
     this.notifyListeners();
   }
