@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useWillPop } from '@/kiv_core/router/navigator';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { SystemUiOverlayStyle, useSystemOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
@@ -35,6 +35,10 @@ export function HomeScreen() {
   backPress.current ??= new HomeBackPress();
   useWillPop(useCallback(() => backPress.current!.onBackPressed(), []));
   useSystemOverlayStyle(SystemUiOverlayStyle.dark);
+  // the model outlives the screen; a home screen built anew (after a new sign-in) opens on "询价"
+  useLayoutEffect(() => {
+    if (home.currentIndex !== 0) home.setCurrentIndex(0);
+  }, [home]);
 
   const pages: ReactNode[] = [<InquiryTab key="0" />, <MessageTab key="1" />, <ProfileTab key="2" />];
   return (
