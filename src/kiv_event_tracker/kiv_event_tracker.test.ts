@@ -8,7 +8,7 @@ import { KivApiBizError, type KivApiError } from '@/kiv_core/http/api_error';
 import type { JsonMap } from '@/kiv_core/http/convert';
 import { fakeTransport, json, type FakeAnswer } from '@/kiv_core/http/fake_adapter';
 import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, ResponseInterceptorHandler } from '@/kiv_core/http/http_client';
-import { getDebugPrinter, setDebugPrinter } from '@/kiv_core/log/debug_print';
+import { captureDebugPrint } from '@/test/capture_debug_print';
 import { AppErrorType, KivErrorEvent } from './entities/app_error_event';
 import { KivEventTracker } from './kiv_event_tracker';
 import { kivEventTrackerWeb } from './web';
@@ -61,8 +61,7 @@ function appInfo(permission: string[] | null = ['camera', 'photos']): KivAppInfo
 }
 
 let clock = 1_700_000_000_000;
-let printed: string[] = [];
-const previousPrinter = getDebugPrinter();
+const printed = captureDebugPrint();
 
 /** A client whose answers come `delayMs` after the request on the mocked clock. */
 async function trackedClient(answer: FakeAnswer, delayMs = 120): Promise<{ client: TestApiClient; tracker: KivEventTracker }> {
@@ -85,14 +84,11 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  printed = [];
-  setDebugPrinter((line) => printed.push(line));
   vi.spyOn(Date, 'now').mockImplementation(() => clock);
   vi.spyOn(KivAppInfoService, 'getPackageInfo').mockResolvedValue(packageInfo);
   vi.spyOn(KivAppInfoService, 'getAppInfo').mockResolvedValue(appInfo());
   kivEventTrackerWeb.clearRecords();
 });
-afterEach(() => setDebugPrinter(previousPrinter));
 
 describe('KivEventTracker records', () => {
   it('a 404 gives one record with every entry in order, the URL without its query, and the call fails as before', async () => {

@@ -1,4 +1,4 @@
-import { getDebugPrinter, setDebugPrinter } from '@/kiv_core/log/debug_print';
+import { captureDebugPrint } from '@/test/capture_debug_print';
 import { KivApiClient, RequestMethod } from './api_client';
 import { apiErrorTexts, KivApiBizError, KivApiError, KivApiNetworkError, KivApiOpsError } from './api_error';
 import { fromJsonPrimitive, JsonType, type JsonMap } from './convert';
@@ -48,14 +48,7 @@ function clientAnswering(answer: (url: string) => FakeAnswer): TestApiClient {
 
 const envelope = (result: unknown, code = 8000, msg: string | null = '操作成功') => json({ code, msg, success: code === 8000, result });
 
-let printed: string[] = [];
-const previousPrinter = getDebugPrinter();
-beforeEach(() => {
-  printed = [];
-  setDebugPrinter((line) => printed.push(line));
-});
-afterEach(() => setDebugPrinter(previousPrinter));
-
+const printed = captureDebugPrint();
 describe('KivApiClient failures', () => {
   const wrongTypeConverter = fromJsonPrimitive(JsonType.map);
   const parseFailingConverter = (value: unknown) => JSON.parse(String(value)) as unknown;

@@ -1,16 +1,9 @@
-import { getDebugPrinter, setDebugPrinter } from '@/kiv_core/log/debug_print';
+import { captureDebugPrint } from '@/test/capture_debug_print';
 import { fromJsonApiList, KivApiList } from './api_list';
 import { KivApiResult } from './api_result';
 import { asT, fromJsonList, fromJsonPrimitive, JsonType, KivConvert } from './convert';
 
-let printed: string[] = [];
-const previousPrinter = getDebugPrinter();
-beforeEach(() => {
-  printed = [];
-  setDebugPrinter((line) => printed.push(line));
-});
-afterEach(() => setDebugPrinter(previousPrinter));
-
+const printed = captureDebugPrint();
 describe('asT', () => {
   it.each([
     [JsonType.bool, '1', true],

@@ -1,4 +1,4 @@
-import { setDebugPrinter, getDebugPrinter } from '@/kiv_core/log/debug_print';
+import { captureDebugPrint } from '@/test/capture_debug_print';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivCacheUtil } from './cache_utils';
 
@@ -58,21 +58,17 @@ const tree = {
   'z.tmp': 100,
 } as const;
 
-let printed: string[];
+const printed = captureDebugPrint();
 let toasts: string[];
-const originalPrinter = getDebugPrinter();
 
 beforeEach(() => {
   disk.undeletable.clear();
   disk.unreadable.clear();
   disk.removedDirs.length = 0;
-  printed = [];
   toasts = [];
-  setDebugPrinter((line) => printed.push(line));
   vi.spyOn(KivToastUtil, 'show').mockImplementation((text) => void toasts.push(text));
 });
 
-afterEach(() => setDebugPrinter(originalPrinter));
 
 describe('KivCacheUtil sizes', () => {
   it.each([
