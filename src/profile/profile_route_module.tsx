@@ -1,11 +1,13 @@
 import { WebViewScreen } from '@/common/screens/webview_screen';
 import { KivRoute, KivRouteModule, type RouteArguments } from '@/kiv_core/router/route';
-import { FeedbackScreen } from './feedback/feedback_screen';
+import { lazyPage } from '@/kiv_core/router/lazy_page';
 import { ABOUT_US_ROUTE, ProfileRoute, WEB_VIEW_ROUTE } from './profile_route';
-import { AboutUsScreen } from './setting/about_us_screen';
-import { AccountSafeScreen } from './setting/account_safe_screen';
-import { CancelAccountScreen } from './setting/cancel_account_screen';
-import { SettingsScreen } from './setting/settings_screen';
+
+const FeedbackScreen = lazyPage(() => import('./feedback/feedback_screen').then((m) => m.FeedbackScreen));
+const SettingsScreen = lazyPage(() => import('./setting/settings_screen').then((m) => m.SettingsScreen));
+const AboutUsScreen = lazyPage(() => import('./setting/about_us_screen').then((m) => m.AboutUsScreen));
+const AccountSafeScreen = lazyPage(() => import('./setting/account_safe_screen').then((m) => m.AccountSafeScreen));
+const CancelAccountScreen = lazyPage(() => import('./setting/cancel_account_screen').then((m) => m.CancelAccountScreen));
 
 function text(args: RouteArguments, key: string): string {
   const value = args[key];
