@@ -4,6 +4,7 @@ import type { StubContext } from './context';
 import { fail, TOKEN_EXPIRED_CODE } from './envelope';
 import { checkAppRequest } from './request_check';
 import { stubModules } from './routes';
+import { LOG_REQUEST_HEADERS, LOG_SERVICE_PREFIX } from './routes/log_service';
 import { StubState } from './state';
 import { TestHooks, type Fault } from './test_hooks';
 
@@ -35,7 +36,7 @@ export async function buildServer(options: StubOptions = {}): Promise<{ app: Fas
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: APP_HEADERS,
+    allowedHeaders: [...APP_HEADERS, ...LOG_REQUEST_HEADERS],
     maxAge: 600,
   });
 
@@ -46,7 +47,8 @@ export async function buildServer(options: StubOptions = {}): Promise<{ app: Fas
 
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (request.method === 'OPTIONS' || path.startsWith(TEST_PREFIX)) return;
+    // the log service is another host: its requests are not the app's API requests
+    if (request.method === 'OPTIONS' || path.startsWith(TEST_PREFIX) || path.startsWith(`${LOG_SERVICE_PREFIX}/`)) return;
     const query = request.query as Record<string, string>;
     const queryString = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
     const logged = {

@@ -8,7 +8,7 @@ import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
 import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
-import { kivEventTrackerWeb } from '@/kiv_event_tracker/web';
+import { kivLogServiceChannel } from '@/kiv_event_tracker/log_service_channel';
 import { HarnessApiClient } from './harness_api_client';
 import { registerE2eHook } from './index';
 
@@ -43,8 +43,8 @@ registerE2eHook('trackerProbe', async (path: string) => {
     return `${error.code} ${error.message}`;
   }
 });
-registerE2eHook('trackerRecords', () => kivEventTrackerWeb.records().map((record) => record.mapParams));
-registerE2eHook('clearTrackerRecords', () => kivEventTrackerWeb.clearRecords());
+registerE2eHook('trackerRecords', () => kivLogServiceChannel.records().map((record) => record.mapParams));
+registerE2eHook('clearTrackerRecords', () => kivLogServiceChannel.clearRecords());
 
 function DialogHarnessPage() {
   const [confirmed, setConfirmed] = useState(0);

@@ -1,6 +1,6 @@
 /**
- * The app's own native plug-in on the channel `kiv_app_info` (Android and iOS). The native
- * side chooses the texts: network type names and size formats are passed on as they come.
+ * The `kiv_app_info` channel: device and network figures. Its implementation chooses the
+ * texts: network type names and size formats are passed on as they come.
  */
 export interface KivAppInfoPlugin {
   /** "getDeviceInfo": the identity texts; with `needPrivacyInformation` also disk, memory and permissions. */

@@ -1,9 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { KivAppInfoCapacitor } from './capacitor_channel';
 import type { KivAppInfoPlugin } from './definitions';
 
-/** The native plug-in on the phone; in a browser our web implementation. */
-export const KivAppInfoChannel = registerPlugin<KivAppInfoPlugin>('kiv_app_info', {
-  web: () => import('./web').then((module) => new module.KivAppInfoWeb()),
-});
+/** The `kiv_app_info` figures, from Capacitor's own plug-ins on every platform. */
+export const KivAppInfoChannel: KivAppInfoPlugin = new KivAppInfoCapacitor();
 
 export * from './definitions';

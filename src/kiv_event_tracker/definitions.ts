@@ -1,6 +1,6 @@
 /**
- * The contract with the native error-log plug-in on channel "kivEventTracker". The native
- * side writes the records into the log store; neither call's answer is read.
+ * The error-log channel "kivEventTracker": it is given the log store's configuration, then
+ * writes the records into the store; neither call's answer is read.
  */
 export interface InitAliyunLogOptions {
   endPoint: string;

@@ -1,9 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
 import type { KivEventTrackerPlugin } from './definitions';
+import { kivLogServiceChannel } from './log_service_channel';
 
-/** The native error-log plug-in; in a browser, the in-memory stand-in of `web.ts`. */
-export const KivEventTrackerChannel = registerPlugin<KivEventTrackerPlugin>('kivEventTracker', {
-  web: () => import('./web').then((m) => m.kivEventTrackerWeb),
-});
+/** The error-log channel: the log service's HTTP API, from TypeScript on every platform. */
+export const KivEventTrackerChannel: KivEventTrackerPlugin = kivLogServiceChannel;
 
 export * from './definitions';

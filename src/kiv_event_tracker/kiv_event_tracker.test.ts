@@ -11,7 +11,7 @@ import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, Respo
 import { captureDebugPrint } from '@/test/capture_debug_print';
 import { AppErrorType, KivErrorEvent } from './entities/app_error_event';
 import { KivEventTracker } from './kiv_event_tracker';
-import { kivEventTrackerWeb } from './web';
+import { kivLogServiceChannel } from './log_service_channel';
 
 const TOKEN = 'tok-5f1c2e9a';
 
@@ -77,7 +77,7 @@ async function trackedClient(answer: FakeAnswer, delayMs = 120): Promise<{ clien
   return { client, tracker };
 }
 
-const records = () => kivEventTrackerWeb.records().map((r) => r.mapParams);
+const records = () => kivLogServiceChannel.records().map((r) => r.mapParams);
 
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 20));
@@ -87,7 +87,7 @@ beforeEach(() => {
   vi.spyOn(Date, 'now').mockImplementation(() => clock);
   vi.spyOn(KivAppInfoService, 'getPackageInfo').mockResolvedValue(packageInfo);
   vi.spyOn(KivAppInfoService, 'getAppInfo').mockResolvedValue(appInfo());
-  kivEventTrackerWeb.clearRecords();
+  kivLogServiceChannel.clearRecords();
 });
 
 describe('KivEventTracker records', () => {
@@ -209,7 +209,7 @@ describe('KivEventTracker configuration', () => {
   });
 
   it('configures the native store with the label set right after start and the package name', async () => {
-    const init = vi.spyOn(kivEventTrackerWeb, 'initAliyunLog');
+    const init = vi.spyOn(kivLogServiceChannel, 'initAliyunLog');
     const client = new TestApiClient();
     const tracker = KivEventTracker.resetForTest();
     const started = tracker.initAliyunLog(client.httpClient);

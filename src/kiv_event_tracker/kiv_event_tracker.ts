@@ -37,7 +37,7 @@ function text(value: string | number | null): string {
 
 /**
  * Reports the app's own errors (failed and slow requests, image upload failures) to the
- * log service through the native log plug-in. Recording never changes what an API call
+ * log service through the error-log channel. Recording never changes what an API call
  * returns: nothing here is awaited by the request, and every failure is caught.
  */
 export class KivEventTracker {
@@ -59,7 +59,7 @@ export class KivEventTracker {
 
   private constructor() {}
 
-  /** Joins the HTTP client's interceptor chain (after the API client's own) and configures the native store. */
+  /** Joins the HTTP client's interceptor chain (after the API client's own) and configures the log store. */
   async initAliyunLog(httpClient: HttpClient): Promise<void> {
     const packageInfo = await KivAppInfoService.getPackageInfo();
     httpClient.interceptors.add({
@@ -83,7 +83,7 @@ export class KivEventTracker {
     if (username) this.username = username;
   }
 
-  /** Builds the record and hands it to the native side; callers do not wait for it. */
+  /** Builds the record and hands it to the log channel; callers do not wait for it. */
   async addAppErrorLog(event: KivErrorEvent): Promise<void> {
     const mapParams = await this.generateErrorLogParams(event);
     KivEventTrackerChannel.addLog({ aliyunOSSKey: STORE_KEY, mapParams }).catch((error: unknown) =>

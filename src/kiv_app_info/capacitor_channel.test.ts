@@ -1,8 +1,8 @@
-import { KivAppInfoWeb } from './web';
+import { KivAppInfoCapacitor } from './capacitor_channel';
 
-describe('KivAppInfoWeb', () => {
+describe('KivAppInfoCapacitor', () => {
   it('answers every figure the native plug-in gives, as texts', async () => {
-    const web = new KivAppInfoWeb();
+    const web = new KivAppInfoCapacitor();
     const plain = await web.getDeviceInfo({ needPrivacyInformation: false });
     expect(Object.keys(plain)).toEqual(['uniqueId', 'deviceId', 'deviceName', 'brand', 'model', 'systemName', 'systemVersion']);
     const full = await web.getDeviceInfo({ needPrivacyInformation: true });

@@ -1,10 +1,12 @@
-import { WebPlugin } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { Device, type OperatingSystem } from '@capacitor/device';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import type { KivAppInfoPlugin, KivDeviceInfoAnswer, KivNetworkInfoAnswer } from './definitions';
 import { kivRenderSize } from './util/cache_utils';
 
-/** What the page says for a figure that a browser cannot know. */
+/** What the record says for a figure that the platform does not tell. */
 export const WEB_UNKNOWN = '未知';
 
 const SYSTEM_NAMES: Record<OperatingSystem, string> = {
@@ -19,11 +21,13 @@ const SYSTEM_NAMES: Record<OperatingSystem, string> = {
 const PERMISSION_NAMES = ['camera', 'notifications'];
 
 /**
- * A browser has no native plug-in: the identity comes from the Device plug-in (its id is a
- * random one kept in local storage, standing for both ids), the network from the Network
- * plug-in, sizes from the storage estimate, and what it cannot tell reads "未知".
+ * The `kiv_app_info` answers from Capacitor's own plug-ins, which run on Android, iOS and in
+ * a browser alike: the identity from Device (the platform's app-scoped id, standing for both
+ * ids; a random one kept in local storage in a browser), the network from Network, sizes
+ * from the web view's storage estimate and Device's memory figure, the permissions from the
+ * Camera and notification plug-ins; what the platform does not tell reads "未知".
  */
-export class KivAppInfoWeb extends WebPlugin implements KivAppInfoPlugin {
+export class KivAppInfoCapacitor implements KivAppInfoPlugin {
   async getDeviceInfo({ needPrivacyInformation }: { needPrivacyInformation: boolean }): Promise<KivDeviceInfoAnswer> {
     const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
     const identity: KivDeviceInfoAnswer = {
@@ -36,7 +40,10 @@ export class KivAppInfoWeb extends WebPlugin implements KivAppInfoPlugin {
       systemVersion: info.osVersion || WEB_UNKNOWN,
     };
     if (!needPrivacyInformation) return identity;
-    const [disk, grantedPermissions] = await Promise.all([storageEstimate(), grantedBrowserPermissions()]);
+    const [disk, grantedPermissions] = await Promise.all([
+      storageEstimate(),
+      Capacitor.isNativePlatform() ? grantedAppPermissions() : grantedBrowserPermissions(),
+    ]);
     return {
       ...identity,
       diskFree: disk ? kivRenderSize(disk.quota - disk.usage) : WEB_UNKNOWN,
@@ -63,6 +70,19 @@ async function storageEstimate(): Promise<{ quota: number; usage: number } | nul
   } catch {
     return null;
   }
+}
+
+/** The app's own grants on the phone; a plug-in that cannot tell leaves its names out. */
+async function grantedAppPermissions(): Promise<string[]> {
+  const [camera, notifications] = await Promise.all([
+    Camera.checkPermissions().catch(() => null),
+    LocalNotifications.checkPermissions().catch(() => null),
+  ]);
+  const granted: string[] = [];
+  if (camera?.camera === 'granted') granted.push('camera');
+  if (camera?.photos === 'granted' || camera?.photos === 'limited') granted.push('photos');
+  if (notifications?.display === 'granted') granted.push('notifications');
+  return granted;
 }
 
 async function grantedBrowserPermissions(): Promise<string[]> {
