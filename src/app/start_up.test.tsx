@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { ImProvider } from '@/common/im/im_provider';
@@ -7,6 +7,7 @@ import { wechatWeb } from '@/common/plugins/wechat';
 import * as appExit from '@/common/utils/app_exit';
 import { WechatUtil } from '@/common/utils/wechat_util';
 import { BASE_API_NOT_FOUND, debugInformation, environmentSwitch, main } from './start_up';
+import { START_UP_FAILED } from './start_up_failure';
 
 const envFiles = vi.hoisted(() => ({ current: {} as Record<string, string> }));
 vi.mock('@/kiv_core/config/env_assets', async (importOriginal) => {
@@ -22,7 +23,19 @@ describe('start-up', () => {
   it('stops with its message on the screen when the environment file has no API_URL', async () => {
     envFiles.current = { 'env/.env.prod': 'ENV_LABEL=prod\nSAAS_URL=https://saas.example.test' };
     await main();
-    expect(await screen.findByRole('alert')).toHaveTextContent(BASE_API_NOT_FOUND);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(START_UP_FAILED);
+    expect(alert).toHaveTextContent(BASE_API_NOT_FOUND);
+  });
+
+  it('a platform failure stops with the plain message and a retry, never the platform text', async () => {
+    envFiles.current = { 'env/.env.prod': 'API_URL=https://api.example.test\nENV_LABEL=prod' };
+    vi.spyOn(KivSpUtil, 'getInstance').mockRejectedValueOnce(new Error('java.io.IOException: SharedPreferences file locked'));
+    await main();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(START_UP_FAILED);
+    expect(alert).not.toHaveTextContent('IOException');
+    expect(within(alert).getByRole('button', { name: '重试' })).toBeInTheDocument();
   });
 
   it('with an API_URL starts the app on the splash, also when the WeChat registration fails', async () => {

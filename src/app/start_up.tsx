@@ -50,8 +50,9 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
     if (isAndroid()) makeStatusBarTransparent();
   } catch (error) {
     debugPrint(`start-up stopped: ${errorText(error)}`);
-    const message = error instanceof Error ? error.message : errorText(error);
-    createRoot(container).render(<StartUpFailure message={message} />);
+    // only the app's own stop reason is shown; a platform's error text is not for the user
+    const detail = error instanceof Error && error.message === BASE_API_NOT_FOUND ? BASE_API_NOT_FOUND : undefined;
+    createRoot(container).render(<StartUpFailure detail={detail} onRetry={() => window.location.reload()} />);
   }
 }
 
@@ -110,7 +111,14 @@ export async function initSdk(): Promise<void> {
   OneTapAuth.initSdk({ secretKey, config: AuthUtil.getAliPluginConfig() }).catch((error: unknown) =>
     debugPrint(`one-tap start failed: ${errorText(error)}`),
   );
-  if (isAndroid()) OppoPushBridge.initSDK();
+  // push is not awaited, and its failure (even a thrown one) never stops start-up
+  if (isAndroid()) {
+    try {
+      OppoPushBridge.initSDK();
+    } catch (error) {
+      debugPrint(`OPPO push start failed: ${errorText(error)}`);
+    }
+  }
 }
 
 /** The debug information of the environment card. */

@@ -37,4 +37,23 @@ describe('CredentialStore', () => {
     expect(stored('userToken')).toBeNull();
     expect(CredentialStore.has(CredentialKey.userToken)).toBe(false);
   });
+
+  it('removes a value that cannot be read (its key is gone) and reads on as if it were absent', async () => {
+    localStorage.setItem('capacitor-storage_userToken', 'sealed-with-a-lost-key');
+    localStorage.setItem('capacitor-storage_hxPassword', 'hx-1');
+    const read = Storage.prototype.getItem;
+    let failed = false;
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, key: string) {
+      if (key === 'capacitor-storage_userToken' && !failed) {
+        failed = true;
+        throw new Error('KeyPermanentlyInvalidatedException: Key permanently invalidated');
+      }
+      return read.call(this, key);
+    });
+    await CredentialStore.load();
+    expect(CredentialStore.loaded).toBe(true);
+    expect(CredentialStore.has(CredentialKey.userToken)).toBe(false);
+    expect(CredentialStore.getString(CredentialKey.hxPassword)).toBe('hx-1');
+    expect(stored('userToken')).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 
 /** Keys kept in the platform's protected storage (keychain / keystore), never in plain preferences. */
 export const CredentialKey = {
@@ -65,10 +66,24 @@ export class CredentialStore {
   private static async _readAll(): Promise<void> {
     const values = new Map<CredentialKeyName, string>();
     for (const key of ALL_KEYS) {
-      const value = await SecureStorage.getItem(key);
+      const value = await CredentialStore._readOrForget(key);
       if (value !== null) values.set(key, value);
     }
     CredentialStore._values = values;
     CredentialStore._loaded = true;
+  }
+
+  /**
+   * A value that cannot be read (its Keystore or Keychain key is gone, as after a restored
+   * backup) never comes back: it is removed and counts as absent, so the user signs in again.
+   */
+  private static async _readOrForget(key: CredentialKeyName): Promise<string | null> {
+    try {
+      return await SecureStorage.getItem(key);
+    } catch (error) {
+      debugPrint(`credential ${key} unreadable, removed: ${errorText(error)}`);
+      await SecureStorage.removeItem(key).catch((removal: unknown) => debugPrint(`credential ${key} not removed: ${errorText(removal)}`));
+      return null;
+    }
   }
 }
