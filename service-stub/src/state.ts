@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const fixturesDir = new URL('../fixtures/', import.meta.url);
+// a plain path: browser-style bundling rewrites `new URL(..., import.meta.url)` (the stand-in also runs in app tests)
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
 
 /** Reads a fixture JSON file afresh, so every reset starts from the same data. */
 export function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(name, fixturesDir), 'utf8')) as T;
+  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
 }
 
 export interface StubUser {
