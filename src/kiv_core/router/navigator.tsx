@@ -1,9 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModelRegistry } from '@/kiv_core/provider/model_scope';
+import { installIosBackSwipe } from './ios_back_swipe';
 import { KivRouter, type RouteEntry, type WillPopCallback } from './router';
+import { KivRouteTransitionType } from './route_transition_type';
 import './navigator.css';
 
 const EntryContext = createContext<RouteEntry | null>(null);
@@ -31,12 +33,22 @@ export function useWillPop(callback: WillPopCallback | null): void {
   }, [entry, callback]);
 }
 
-function RouteLayer({ entry, index, covered, leaving }: { entry: RouteEntry; index: number; covered: boolean; leaving: boolean }) {
+interface LayerProps {
+  entry: RouteEntry;
+  index: number;
+  covered: boolean;
+  /** Covered by a page that slid in from the right (iOS shifts this one left). */
+  shifted: boolean;
+  leaving: boolean;
+}
+
+function RouteLayer({ entry, index, covered, shifted, leaving }: LayerProps) {
   const classes = [
     'kiv-route',
     `kiv-route--${entry.transitionType}`,
     entry.opaque ? 'kiv-route--page' : 'kiv-route--overlay',
     covered ? 'kiv-route--covered' : '',
+    shifted ? 'kiv-route--shifted' : '',
     leaving ? 'kiv-route--leaving' : '',
   ].join(' ');
   return (
@@ -44,6 +56,7 @@ function RouteLayer({ entry, index, covered, leaving }: { entry: RouteEntry; ind
       className={classes}
       style={{ zIndex: index + 1 }}
       data-route-name={entry.name ?? ''}
+      data-route-id={entry.id}
       aria-hidden={covered || leaving || undefined}
     >
       <EntryContext.Provider value={entry}>{entry.build()}</EntryContext.Provider>
@@ -70,17 +83,23 @@ export function KivNavigator({ initialRoute, overlay }: { initialRoute: string; 
 
   useEffect(() => installBackHandling(router), [router]);
 
+  // iOS pages slide over a page that shifts left, and a left-edge swipe goes back
+  const isIos = Capacitor.getPlatform() === 'ios';
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => (isIos && rootRef.current ? installIosBackSwipe(rootRef.current, router) : undefined), [isIos, router]);
+
   const stack = router.stack;
   const leaving = router.leaving;
   const topPage = stack.findLastIndex((entry) => entry.opaque);
+  const slidIn = stack[topPage]?.transitionType === KivRouteTransitionType.defaultTransition;
   const layers = [
-    ...stack.map((entry, index) => ({ entry, covered: index < topPage, leaving: false })),
-    ...leaving.map((entry) => ({ entry, covered: false, leaving: true })),
+    ...stack.map((entry, index) => ({ entry, covered: index < topPage, shifted: slidIn && index < topPage, leaving: false })),
+    ...leaving.map((entry) => ({ entry, covered: false, shifted: false, leaving: true })),
   ];
   return (
-    <div className="kiv-navigator">
-      {layers.map(({ entry, covered, leaving: isLeaving }, index) => (
-        <RouteLayer key={entry.id} entry={entry} index={index} covered={covered} leaving={isLeaving} />
+    <div ref={rootRef} className={isIos ? 'kiv-navigator kiv-navigator--ios' : 'kiv-navigator'}>
+      {layers.map(({ entry, covered, shifted, leaving: isLeaving }, index) => (
+        <RouteLayer key={entry.id} entry={entry} index={index} covered={covered} shifted={shifted} leaving={isLeaving} />
       ))}
       {overlay}
     </div>
