@@ -42,7 +42,15 @@ export default defineConfig({
       // the production bundle, built for the local stand-in with the debug switch off
       command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { VITE_DEFAULT_ENV: 'local', VITE_DEBUG_SWITCH: 'off', VITE_E2E: '1' },
+      env: {
+        VITE_DEFAULT_ENV: 'local',
+        VITE_DEBUG_SWITCH: 'off',
+        VITE_E2E: '1',
+        // the stand-in's log service and its test key
+        VITE_ALIYUN_LOG_ENDPOINT: `http://127.0.0.1:${STUB_PORT}/log-service`,
+        VITE_ALIYUN_LOG_ACCESS_KEY_ID: 'stub-log-key',
+        VITE_ALIYUN_LOG_ACCESS_KEY_SECRET: 'stub-log-secret',
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },
