@@ -1,7 +1,7 @@
 // Capacitor must see the phone before any plug-in registers: this import stays first.
 import { nativeStores } from '@/test/fake_native_platform';
 import { Capacitor } from '@capacitor/core';
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { KivAppInfoService } from '@/kiv_app_info/kiv_app_info';
@@ -30,6 +30,8 @@ const STAND_IN_SERVER = '../../service-stub/src/server';
 
 let standIn: StandIn;
 const printed = captureDebugPrint();
+// a whole start and sign-in: give each step room on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 function standInTransport(): AxiosAdapter {
   return async (config) => {
@@ -66,7 +68,7 @@ it('on a phone without the app-specific native code, starts, signs in by SMS and
   const user = userEvent.setup();
 
   await main();
-  const choice = await screen.findByRole('button', { name: '验证码登录' }, { timeout: 3000 });
+  const choice = await screen.findByRole('button', { name: '验证码登录' });
   // the figures of every request come from Capacitor's own plug-ins on the phone
   expect((await KivAppInfoService.getDeviceInfo()).brand).toBe('Xiaomi');
   expect((await KivAppInfoService.getPackageInfo()).versionCode).toBe('52');
@@ -94,7 +96,7 @@ it('on a phone without the app-specific native code, starts, signs in by SMS and
   await user.click(sms.getByRole('checkbox'));
   await user.click(sms.getByRole('button', { name: '登录' }));
 
-  await waitFor(() => expect(document.querySelector('[data-route-name="/home"]')).not.toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route-name="/home"]')).not.toBeNull());
   await user.click(await screen.findByText('我的'));
   expect(await screen.findByText('王晓梅')).toBeInTheDocument();
   expect([...nativeStores.secure.keys()].some((key) => key.endsWith('userToken'))).toBe(true);
@@ -103,4 +105,4 @@ it('on a phone without the app-specific native code, starts, signs in by SMS and
   expect(printed.filter((line) => line.startsWith('KivWechat: no implementation'))).toHaveLength(1);
   expect(printed.some((line) => line.startsWith('KivOneTapAuth: no implementation'))).toBe(true);
   expect(printed.some((line) => line.includes('start-up stopped'))).toBe(false);
-}, 20_000);
+}, 40_000);

@@ -32,7 +32,10 @@ function layerOf(root: HTMLElement, entry: RouteEntry | null): HTMLElement | nul
   return root.querySelector<HTMLElement>(`.kiv-route[data-route-id="${entry.id}"]:not(.kiv-route--leaving)`);
 }
 
-const TRANSITION = `translate ${ROUTE_TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)`;
+/** The router's own duration and curve, so a released page moves as a popped one does. */
+function transition(): string {
+  return `translate ${ROUTE_TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)`;
+}
 
 function clearInline(...layers: Array<HTMLElement | null>): void {
   for (const layer of layers) {
@@ -119,7 +122,7 @@ export function installIosBackSwipe(root: HTMLElement, router: KivRouter): () =>
   };
 
   const settleBack = (topLayer: HTMLElement, belowLayer: HTMLElement | null) => {
-    for (const layer of [topLayer, belowLayer]) if (layer) layer.style.transition = TRANSITION;
+    for (const layer of [topLayer, belowLayer]) if (layer) layer.style.transition = transition();
     topLayer.style.translate = '0px 0';
     if (belowLayer) belowLayer.style.translate = `${-COVERED_SHIFT * 100}% 0`;
     setTimeout(() => clearInline(topLayer, belowLayer), ROUTE_TRANSITION_MS);
@@ -142,7 +145,7 @@ export function installIosBackSwipe(root: HTMLElement, router: KivRouter): () =>
     }
     // the leaving page slides on from where the finger left it; the page below slides home
     if (belowLayer) {
-      belowLayer.style.transition = TRANSITION;
+      belowLayer.style.transition = transition();
       belowLayer.style.translate = '0px 0';
     }
     router
