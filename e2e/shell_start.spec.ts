@@ -76,5 +76,7 @@ test('a missing environment file stops start-up with its reason on the screen', 
     );
   });
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('Environment file not found: env/.env.missing');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('应用启动失败，请重试');
+  await expect(alert).toContainText('Environment file not found: env/.env.missing');
 });

@@ -41,6 +41,9 @@ export interface StartUpOptions {
 
 const isAndroid = () => Capacitor.getPlatform() === 'android';
 
+/** A stop for a reason of the app's own (its environment files), whose text the stop screen may show. */
+class StartUpStop extends Error {}
+
 /** Runs start-up once: stores, outside SDKs, models, routes, environment, API client, then the UI. */
 export async function main(options: StartUpOptions = {}): Promise<void> {
   const container = document.getElementById('root')!;
@@ -51,7 +54,7 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   } catch (error) {
     debugPrint(`start-up stopped: ${errorText(error)}`);
     // only the app's own stop reason is shown; a platform's error text is not for the user
-    const detail = error instanceof Error && error.message === BASE_API_NOT_FOUND ? BASE_API_NOT_FOUND : undefined;
+    const detail = error instanceof StartUpStop ? error.message : undefined;
     createRoot(container).render(<StartUpFailure detail={detail} onRetry={() => window.location.reload()} />);
   }
 }
@@ -69,9 +72,13 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
 
   await KivSpUtil.getInstance();
   const envFilename = KivSpUtil.getString(ENV_FILENAME_KEY, { defValue: defaultEnvFilename() });
-  DotEnv.load(envFilename);
+  try {
+    DotEnv.load(envFilename);
+  } catch (error) {
+    throw new StartUpStop(error instanceof Error ? error.message : errorText(error));
+  }
   const apiUrl = DotEnv.get('API_URL');
-  if (!apiUrl) throw new Error(BASE_API_NOT_FOUND);
+  if (!apiUrl) throw new StartUpStop(BASE_API_NOT_FOUND);
 
   const apiClient = ApiClient.instance;
   apiClient.setBaseUrl(apiUrl);
