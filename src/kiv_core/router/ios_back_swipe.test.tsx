@@ -20,7 +20,7 @@ class Pages extends KivRouteModule {
 }
 
 /** One finger from `fromX` to `toX` along the middle of the screen, `ms` apart per step. */
-async function swipe(root: HTMLElement, fromX: number, toX: number, { steps = 8, ms = 40 } = {}): Promise<void> {
+async function swipe(root: HTMLElement, fromX: number, toX: number, { steps = 8, ms = 40, restMs = 0 } = {}): Promise<void> {
   let time = 1000;
   const fire = (type: string, x: number | null) => {
     const event = new Event(type, { bubbles: true, cancelable: true });
@@ -35,6 +35,7 @@ async function swipe(root: HTMLElement, fromX: number, toX: number, { steps = 8,
       time += ms;
       fire('touchmove', fromX + ((toX - fromX) * i) / steps);
     }
+    time += restMs;
     fire('touchend', null);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -68,11 +69,13 @@ describe('iOS back swipe', () => {
     { label: 'from the middle of the screen', push: '/detail', refuses: false, from: 120, to: 370, after: ['/home', '/detail'] },
     { label: 'over a page that refuses to be popped', push: '/detail', refuses: true, from: 5, to: 260, after: ['/home', '/detail'] },
     { label: 'over a page that slid up from below', push: '/sheet', refuses: false, from: 5, to: 260, after: ['/home', '/sheet'] },
-  ])('a swipe $label leaves $after', async ({ push, refuses, from, to, after }) => {
+    { label: 'flicked from the edge', push: '/detail', refuses: false, from: 5, to: 160, restMs: 0, after: ['/home'] },
+    { label: 'from the edge, held before the lift', push: '/detail', refuses: false, from: 5, to: 160, restMs: 300, after: ['/home', '/detail'] },
+  ])('a swipe $label leaves $after', async ({ push, refuses, from, to, restMs = 0, after }) => {
     const router = KivRouter.instance;
     await act(async () => void router.push(push));
     if (refuses) router.addWillPop(router.top!, () => false);
-    await swipe(root, from, to);
+    await swipe(root, from, to, { restMs });
     expect(router.stackNames()).toEqual(after);
   });
 

@@ -10,6 +10,8 @@ const SLOP_PX = 10;
 export const COVERED_SHIFT = 0.3;
 /** A flick faster than one screen width a second pops, however short. */
 const FLING_WIDTHS_PER_SECOND = 1;
+/** A pause longer than this between the last move and the lift is no flick. */
+const FLING_MAX_PAUSE_MS = 100;
 
 /** Whether a released swipe pops the route: past half the width, or flicked rightwards. */
 export function backSwipePops(distancePx: number, widthPx: number, velocityPxPerMs: number): boolean {
@@ -134,12 +136,14 @@ export function installIosBackSwipe(root: HTMLElement, router: KivRouter): () =>
     if (cancelled?.active) settleBack(cancelled.topLayer, cancelled.belowLayer);
   };
 
-  const onEnd = () => {
+  const onEnd = (event: TouchEvent) => {
     const ended = swipe;
     swipe = null;
     if (!ended?.active) return;
     const { top, topLayer, belowLayer } = ended;
-    if (!backSwipePops(ended.dx, root.clientWidth || window.innerWidth, ended.velocity)) {
+    // a finger that rested before lifting has no flick left in it
+    const velocity = event.timeStamp - ended.lastAt > FLING_MAX_PAUSE_MS ? 0 : ended.velocity;
+    if (!backSwipePops(ended.dx, root.clientWidth || window.innerWidth, velocity)) {
       settleBack(topLayer, belowLayer);
       return;
     }
