@@ -59,7 +59,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-it('on a phone without the app-specific native code, starts, signs in by SMS and lands on home with the profile', async () => {
+it('on a phone without the app-specific native code, starts, one-tap leads to SMS sign-in, and lands on home with the profile', async () => {
   expect([Capacitor.getPlatform(), Capacitor.isNativePlatform()]).toEqual(['android', true]);
   // as after the consent on an earlier start, and signed out
   nativeStores.preferences.set('isPolicyAgreed', 'true');
@@ -68,13 +68,14 @@ it('on a phone without the app-specific native code, starts, signs in by SMS and
   const user = userEvent.setup();
 
   await main();
-  const choice = await screen.findByRole('button', { name: '验证码登录' });
+  await screen.findByRole('button', { name: '验证码登录' });
   // the figures of every request come from Capacitor's own plug-ins on the phone
   expect((await KivAppInfoService.getDeviceInfo()).brand).toBe('Xiaomi');
   expect((await KivAppInfoService.getPackageInfo()).versionCode).toBe('52');
   expect(await Wechat.isInstalled()).toEqual({ installed: false });
 
-  await user.click(choice);
+  // without the carrier SDK, one-tap sign-in leads on to the SMS sign-in
+  await user.click(screen.getByRole('button', { name: '一键登录' }));
   const sms = await waitFor(() => {
     const layer = document.querySelector<HTMLElement>('[data-route-name="/auth/login/sms"]');
     if (!layer) throw new Error('no SMS screen yet');
@@ -102,7 +103,8 @@ it('on a phone without the app-specific native code, starts, signs in by SMS and
   expect([...nativeStores.secure.keys()].some((key) => key.endsWith('userToken'))).toBe(true);
 
   // the absent own plug-ins were noticed once each, not as failures of the start or the sign-in
-  expect(printed.filter((line) => line.startsWith('KivWechat: no implementation'))).toHaveLength(1);
-  expect(printed.some((line) => line.startsWith('KivOneTapAuth: no implementation'))).toBe(true);
+  for (const plugin of ['KivWechat', 'KivOneTapAuth']) {
+    expect(printed.filter((line) => line.startsWith(`${plugin}: no implementation`))).toHaveLength(1);
+  }
   expect(printed.some((line) => line.includes('start-up stopped'))).toBe(false);
 }, 40_000);
