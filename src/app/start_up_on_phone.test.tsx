@@ -71,6 +71,8 @@ it('on a phone without the app-specific native code, starts, one-tap leads to SM
   await screen.findByRole('button', { name: '验证码登录' });
   // the figures of every request come from Capacitor's own plug-ins on the phone
   expect((await KivAppInfoService.getDeviceInfo()).brand).toBe('Xiaomi');
+  const { deviceInfo, networkInfo } = await KivAppInfoService.getAppInfo();
+  expect([deviceInfo.permission, networkInfo.netType, deviceInfo.ram?.appUsed]).toEqual([['camera', 'notifications'], 'wifi', '175.00M']);
   expect((await KivAppInfoService.getPackageInfo()).versionCode).toBe('52');
   expect(await Wechat.isInstalled()).toEqual({ installed: false });
 
