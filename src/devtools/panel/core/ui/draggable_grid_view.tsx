@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { cellContent, endDrag, hoverDrag, idleGrid, leaveDrag, startDrag, type GridDragState } from './grid_drag';
 
@@ -16,6 +16,9 @@ export interface DraggableGridViewProps<T> {
   /** The whole list in its new order, after each completed reorder. */
   onChange: (list: T[]) => void;
 }
+
+/** Touches get ids of their own, apart from the mouse's pointer ids. */
+const touchPointerId = (touch: { identifier: number }) => -1 - touch.identifier;
 
 interface Press {
   pointerId: number;
@@ -53,45 +56,31 @@ export function DraggableGridView<T>({ itemBuilder, dataList, crossAxisCount, ch
     setState(next);
   };
 
-  useEffect(() => {
-    const element = grid.current;
-    if (!element) return;
-    // a lifted cell moves with the finger instead of scrolling the sheet
-    const onTouchMove = (event: TouchEvent) => {
-      if (lifted.current) event.preventDefault();
-    };
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => element.removeEventListener('touchmove', onTouchMove);
-  }, []);
-
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
-
   const lift = (index: number, pointerId: number, x: number, y: number) => {
     const element = grid.current;
     if (!element) return;
     const slots = [...element.querySelectorAll<HTMLElement>(':scope > .devtools-grid__cell')].map((cell) => cell.getBoundingClientRect());
     const box = slots[index];
     if (!box) return;
-    try {
-      element.setPointerCapture(pointerId);
-    } catch {
-      // the pointer is already gone; the drag ends on its pointerup anyway
-    }
     lifted.current = { pointerId, offsetX: x - box.left, offsetY: y - box.top, width: box.width, height: box.height, slots };
     swallowClick.current = true;
     setFinger({ x, y });
     update(startDrag(stateRef.current, index));
   };
 
-  const onPointerDown = (index: number) => (event: ReactPointerEvent) => {
-    if (lifted.current || press.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const { pointerId, clientX, clientY } = event;
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  const beginPress = (index: number, pointerId: number, x: number, y: number) => {
+    if (lifted.current || press.current) return;
     swallowClick.current = false;
     press.current = {
       pointerId,
       index,
-      startX: clientX,
-      startY: clientY,
+      startX: x,
+      startY: y,
       timer: setTimeout(() => {
         const held = press.current;
         press.current = null;
@@ -100,37 +89,81 @@ export function DraggableGridView<T>({ itemBuilder, dataList, crossAxisCount, ch
     };
   };
 
-  const onPointerMove = (event: ReactPointerEvent) => {
+  /** Returns whether the move belongs to a lifted cell. */
+  const movePointer = (pointerId: number, x: number, y: number): boolean => {
     const held = press.current;
-    if (held && held.pointerId === event.pointerId) {
-      if (Math.hypot(event.clientX - held.startX, event.clientY - held.startY) > PRESS_SLOP_PX) cancelPress();
-      return;
+    if (held && held.pointerId === pointerId) {
+      if (Math.hypot(x - held.startX, y - held.startY) > PRESS_SLOP_PX) cancelPress();
+      return false;
     }
     const drag = lifted.current;
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    setFinger({ x: event.clientX, y: event.clientY });
-    const target = drag.slots.findIndex((r) => event.clientX >= r.left && event.clientX < r.right && event.clientY >= r.top && event.clientY < r.bottom);
+    if (!drag || drag.pointerId !== pointerId) return false;
+    setFinger({ x, y });
+    const target = drag.slots.findIndex((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom);
     const current = stateRef.current;
-    if (target === current.hovered) return;
-    const left = leaveDrag(current);
-    update(target < 0 ? left : hoverDrag(left, target));
+    if (target !== current.hovered) {
+      const left = leaveDrag(current);
+      update(target < 0 ? left : hoverDrag(left, target));
+    }
+    return true;
   };
 
-  const cancelPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-
-  const onPointerEnd = (event: ReactPointerEvent) => {
-    if (press.current?.pointerId === event.pointerId) cancelPress();
+  const endPointer = (pointerId: number, cancelled: boolean) => {
+    if (press.current?.pointerId === pointerId) cancelPress();
     const drag = lifted.current;
-    if (!drag || drag.pointerId !== event.pointerId) return;
+    if (!drag || drag.pointerId !== pointerId) return;
     lifted.current = null;
     setFinger(null);
-    // a cancelled pointer (the system took the touch) never drops
-    const { state: next, reordered } = event.type === 'pointercancel' ? endDrag(leaveDrag(stateRef.current)) : endDrag(stateRef.current);
+    // a cancelled touch (the system took it) never drops
+    const { state: next, reordered } = endDrag(cancelled ? leaveDrag(stateRef.current) : stateRef.current);
     update(next);
     if (reordered) onChange(reordered);
+  };
+
+  // touches are followed on the window: a long press makes the browser cancel the touch's
+  // pointer events, and only a listener in place before the touch starts may stop scrolling
+  const touchHandlers = useRef({ movePointer, endPointer });
+  touchHandlers.current = { movePointer, endPointer };
+  useEffect(() => {
+    const onTouchMove = (event: TouchEvent) => {
+      for (const touch of event.changedTouches) {
+        if (touchHandlers.current.movePointer(touchPointerId(touch), touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
+      }
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      for (const touch of event.changedTouches) touchHandlers.current.endPointer(touchPointerId(touch), event.type === 'touchcancel');
+    };
+    // a mouse is followed the same way, so its press may leave the grid and a click still reaches the cell
+    const onMouseMove = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') touchHandlers.current.movePointer(event.pointerId, event.clientX, event.clientY);
+    };
+    const onMouseEnd = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') touchHandlers.current.endPointer(event.pointerId, event.type === 'pointercancel');
+    };
+    const listeners: Array<[string, EventListener, AddEventListenerOptions?]> = [
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', onTouchEnd as EventListener],
+      ['touchcancel', onTouchEnd as EventListener],
+      ['pointermove', onMouseMove as EventListener],
+      ['pointerup', onMouseEnd as EventListener],
+      ['pointercancel', onMouseEnd as EventListener],
+    ];
+    for (const [type, listener, options] of listeners) window.addEventListener(type, listener, options);
+    return () => {
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener);
+    };
+  }, []);
+
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+
+  const onMouseDown = (index: number) => (event: ReactPointerEvent) => {
+    if (event.pointerType === 'touch' || event.button !== 0) return;
+    beginPress(index, event.pointerId, event.clientX, event.clientY);
+  };
+
+  const onTouchStart = (index: number) => (event: ReactTouchEvent) => {
+    const touch = event.changedTouches[0];
+    if (event.touches.length === 1 && touch) beginPress(index, touchPointerId(touch), touch.clientX, touch.clientY);
   };
 
   const drag = lifted.current;
@@ -142,9 +175,6 @@ export function DraggableGridView<T>({ itemBuilder, dataList, crossAxisCount, ch
       ref={grid}
       className="devtools-grid"
       style={gridStyle}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
       onContextMenu={(event) => event.preventDefault()}
       onClickCapture={(event) => {
         if (!swallowClick.current) return;
@@ -159,10 +189,13 @@ export function DraggableGridView<T>({ itemBuilder, dataList, crossAxisCount, ch
             key={index}
             className="devtools-grid__cell"
             style={{ aspectRatio: String(childAspectRatio) }}
-            data-gap={content.kind === 'gap' || undefined}
-            onPointerDown={onPointerDown(index)}
+            data-hidden={content.hidden || undefined}
+            onPointerDown={onMouseDown(index)}
+            onTouchStart={onTouchStart(index)}
           >
-            {content.kind === 'item' ? itemBuilder(content.item) : content.kind === 'gap' ? <div className="devtools-grid__gap" /> : null}
+            <div className="devtools-grid__slot" style={content.hidden ? { visibility: 'hidden' } : undefined}>
+              {itemBuilder(content.item)}
+            </div>
           </div>
         );
       })}

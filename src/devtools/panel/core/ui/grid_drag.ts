@@ -46,11 +46,11 @@ export function endDrag<T>(state: GridDragState<T>): { state: GridDragState<T>; 
   return { state: { ...state, working: [...state.backup], dragging: false, hovered: -1, origin: -1 }, reordered: null };
 }
 
-/** What a cell shows during a drag: the item, the gap where it will land, or nothing. */
-export function cellContent<T>(state: GridDragState<T>, index: number): { kind: 'item'; item: T } | { kind: 'gap' } | { kind: 'empty' } {
-  if (state.origin >= 0) {
-    if (state.hovered === index) return { kind: 'gap' };
-    if (state.origin === index && !state.dragging) return { kind: 'empty' };
-  }
-  return { kind: 'item', item: state.working[index] };
+/**
+ * What a cell shows during a drag: its item, or a hidden one for the gap where the item will
+ * land and for the empty origin (kept in the page: the touch that drags belongs to it).
+ */
+export function cellContent<T>(state: GridDragState<T>, index: number): { item: T; hidden: boolean } {
+  const hidden = state.origin >= 0 && (state.hovered === index || (state.origin === index && !state.dragging));
+  return { item: state.working[index], hidden };
 }
