@@ -200,4 +200,20 @@ test('a long press and drag reorders the grid for good; a short tap opens the pl
   await touchTap(page, { x: envCell.x + envCell.width / 2, y: envCell.y + envCell.height / 2 });
   await expect(page.getByText('Configuration')).toBeVisible();
   await expect(page.getByText('本地环境 (当前)')).toBeVisible();
+  await page.getByText('本地环境 (当前)').click();
+  await expect(page.getByText('http://127.0.0.1:4010', { exact: true })).toBeVisible();
+
+  // an overlay plug-in lies over the app until the button, now a close button, removes it
+  await page.goBack();
+  await openPlugin(page, '元素信息');
+  const close = page.getByRole('button', { name: '关闭调试视图' });
+  await expect(close).toBeVisible();
+  // the tap picks the tab instead of switching to it
+  const tab = (await page.getByRole('tab', { name: '消息' }).boundingBox())!;
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await expect(page.locator('.devtools-inspector__bubble')).toContainText('size:');
+  await expect(page.getByRole('tab', { name: '询价' })).toHaveAttribute('aria-selected', 'true');
+  await close.click();
+  await expect(page.locator('.devtools-inspector__bubble')).toHaveCount(0);
+  await expect(panelButton(page)).toBeVisible();
 });

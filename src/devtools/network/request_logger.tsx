@@ -5,7 +5,7 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import type { HttpClient } from '@/kiv_core/http/http_client';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { maskSecrets } from '@/common/services/token_mask';
-import { PluggableDisplayType, type Pluggable } from '@/devtools/panel/core/pluggable';
+import { BasePluggable } from '@/devtools/panel/core/pluggable';
 import { svgIcon } from '@/devtools/panel/util/svg_icon';
 import { InspectorInstance, type LoggedExchange } from './http_container';
 import './request_logger.css';
@@ -115,18 +115,13 @@ function RequestLoggerView() {
 const REQUESTS_ICON = svgIcon('<path d="M6 2h9l5 5v15H6z"/><path d="M9 10h8M9 14h8M9 18h5"/>');
 
 /** The request logger: the newest exchanges of the API client with their details. */
-export class RequestLogger implements Pluggable {
-  readonly name = 'PlixInspector';
-  readonly displayName = '请求日志';
-  readonly displayType = PluggableDisplayType.card;
-  readonly iconImageProvider = REQUESTS_ICON;
-
+export class RequestLogger extends BasePluggable {
   /** The client whose traffic is shown; the view reads the shared container its interceptor fills. */
-  constructor(readonly httpClient: HttpClient) {}
+  constructor(readonly httpClient: HttpClient) {
+    super('PlixInspector', '请求日志', REQUESTS_ICON);
+  }
 
   buildView() {
     return <RequestLoggerView />;
   }
-
-  onTrigger(): void {}
 }

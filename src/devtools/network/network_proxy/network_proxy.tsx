@@ -3,7 +3,7 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { restartApp } from '@/common/utils/app_exit';
-import { PluggableDisplayType, type Pluggable } from '@/devtools/panel/core/pluggable';
+import { BasePluggable } from '@/devtools/panel/core/pluggable';
 import { svgIcon } from '@/devtools/panel/util/svg_icon';
 import './network_proxy.css';
 
@@ -114,15 +114,12 @@ function NetworkProxyView() {
 const PROXY_ICON = svgIcon('<circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"/>');
 
 /** The network proxy: stores the proxy the API client uses after a restart. */
-export class NetworkProxy implements Pluggable {
-  readonly name = 'network_proxy';
-  readonly displayName = '网络代理';
-  readonly displayType = PluggableDisplayType.card;
-  readonly iconImageProvider = PROXY_ICON;
+export class NetworkProxy extends BasePluggable {
+  constructor() {
+    super('network_proxy', '网络代理', PROXY_ICON);
+  }
 
   buildView() {
     return <NetworkProxyView />;
   }
-
-  onTrigger(): void {}
 }

@@ -41,3 +41,17 @@ export function isPluggableWithStream(pluggable: Pluggable): pluggable is Plugga
 
 /** A view shown above the plug-in grid; never part of the grid, the order or the counters. */
 export type PluggableCard = ReactElement;
+
+/** What this app's plug-ins share: fixed name, label, icon and display; nothing to do when opened. */
+export abstract class BasePluggable implements Pluggable {
+  constructor(
+    readonly name: string,
+    readonly displayName: string,
+    readonly iconImageProvider: string,
+    readonly displayType: PluggableDisplayType = PluggableDisplayType.card,
+  ) {}
+
+  abstract buildView(context: PluggableContext): ReactNode;
+
+  onTrigger(): void {}
+}

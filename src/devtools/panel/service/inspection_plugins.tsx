@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
-import { PluggableDisplayType, type Pluggable } from '../core/pluggable';
+import { BasePluggable, PluggableDisplayType, type Pluggable } from '../core/pluggable';
 import { svgIcon } from '../util/svg_icon';
 import { elementsAt, InspectorOverlay, type InspectorSelection } from './inspector_overlay';
 import './inspection.css';
@@ -106,21 +106,14 @@ function PerformanceOverlay() {
   );
 }
 
-class InspectionPlugin implements Pluggable {
-  readonly displayType = PluggableDisplayType.overlay;
-
-  constructor(
-    readonly name: string,
-    readonly displayName: string,
-    readonly iconImageProvider: string,
-    private readonly view: () => ReactElement,
-  ) {}
+class InspectionPlugin extends BasePluggable {
+  constructor(name: string, displayName: string, icon: string, private readonly view: () => ReactElement) {
+    super(name, displayName, icon, PluggableDisplayType.overlay);
+  }
 
   buildView() {
     return this.view();
   }
-
-  onTrigger(): void {}
 }
 
 /**

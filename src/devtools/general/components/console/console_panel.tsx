@@ -2,7 +2,7 @@ import { Share } from '@capacitor/share';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
-import { PluggableDisplayType, type PluggableWithStream } from '@/devtools/panel/core/pluggable';
+import { BasePluggable, type PluggableWithStream } from '@/devtools/panel/core/pluggable';
 import { PanelCardHandle } from '@/devtools/panel/core/ui/card_handle';
 import { StoreMixin } from '@/devtools/panel/util/store_mixin';
 import { svgIcon } from '@/devtools/panel/util/svg_icon';
@@ -136,11 +136,10 @@ function ConsoleView() {
 const CONSOLE_ICON = svgIcon('<rect x="3" y="4" width="18" height="16" rx="2"/><path d="M7 9l3 3-3 3M13 15h4"/>');
 
 /** The console plug-in: the captured debug lines, live. */
-export class Console implements PluggableWithStream {
-  readonly name = 'Console';
-  readonly displayName = 'Console';
-  readonly displayType = PluggableDisplayType.card;
-  readonly iconImageProvider = CONSOLE_ICON;
+export class Console extends BasePluggable implements PluggableWithStream {
+  constructor() {
+    super('Console', 'Console', CONSOLE_ICON);
+  }
 
   get stream() {
     return ConsoleManager.streamController;
@@ -149,6 +148,4 @@ export class Console implements PluggableWithStream {
   buildView() {
     return <ConsoleView />;
   }
-
-  onTrigger(): void {}
 }
