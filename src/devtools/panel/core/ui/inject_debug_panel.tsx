@@ -177,6 +177,10 @@ function FloatingLayer() {
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
+          // pointers tap through onPointerUp; a keyboard's Enter or Space arrives as a click without detail
+          onClick={(event) => {
+            if (event.detail === 0) onTap();
+          }}
         >
           <img src={overlay ? CLOSE_ICON : PANEL_ICON} alt="" draggable={false} />
         </button>
