@@ -4,6 +4,9 @@ import { findChromium } from './scripts/find-chromium.mjs';
 
 const STUB_PORT = 4010;
 const APP_PORT = 4173;
+/** The same app built with the debug switch on, for the developer tools' tests. */
+const DEBUG_APP_PORT = 4174;
+const DEBUG_SPECS = /devtools_.*\.spec\.ts$/;
 const executablePath: string | undefined = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -30,6 +33,10 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'release', testIgnore: DEBUG_SPECS },
+    { name: 'debug', testMatch: DEBUG_SPECS, use: { baseURL: `http://127.0.0.1:${DEBUG_APP_PORT}` } },
+  ],
   webServer: [
     {
       command: `npx tsx service-stub/src/main.ts`,
@@ -51,6 +58,13 @@ export default defineConfig({
         VITE_ALIYUN_LOG_ACCESS_KEY_ID: 'stub-log-key',
         VITE_ALIYUN_LOG_ACCESS_KEY_SECRET: 'stub-log-secret',
       },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --mode e2e --outDir dist-e2e-debug && npx vite preview --mode e2e --outDir dist-e2e-debug --port ${DEBUG_APP_PORT} --bypass-lock`,
+      url: `http://127.0.0.1:${DEBUG_APP_PORT}`,
+      env: { VITE_DEFAULT_ENV: 'local', VITE_DEBUG_SWITCH: 'on', VITE_E2E: '1' },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -47,8 +47,12 @@ function envAssets(): Plugin {
   };
 }
 
+// the developer tools are compiled in only when the debug switch is not "off" (set in the shell)
+const debugPanel = (process.env.VITE_DEBUG_SWITCH || 'off').toLowerCase() !== 'off';
+
 export default defineConfig({
   plugins: [react(), sqlWasm(), envAssets()],
+  define: { __KIV_DEBUG_PANEL__: JSON.stringify(debugPanel) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly [key: `VITE_${string}`]: string | undefined;
 }
 
+/** Build-time: whether the debug switch is not "off"; false drops the developer tools from the bundle. */
+declare const __KIV_DEBUG_PANEL__: boolean;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

@@ -8,12 +8,14 @@ export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  options: { steps?: number; stepMs?: number } = {},
+  options: { steps?: number; stepMs?: number; holdMs?: number } = {},
 ): Promise<void> {
   const steps = options.steps ?? 12;
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    // a long press first, for views that lift an item only after holding
+    if (options.holdMs) await page.waitForTimeout(options.holdMs);
     for (let i = 1; i <= steps; i++) {
       const x = from.x + ((to.x - from.x) * i) / steps;
       const y = from.y + ((to.y - from.y) * i) / steps;

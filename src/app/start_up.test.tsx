@@ -67,9 +67,9 @@ describe('environment switch', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('signs out of both, stores the choice and ends the app two seconds later', async () => {
+  it('signs out of both, stores the choice and restarts the app two seconds later', async () => {
     vi.useFakeTimers();
-    const exit = vi.spyOn(appExit, 'exitApp').mockResolvedValue();
+    const exit = vi.spyOn(appExit, 'restartApp').mockResolvedValue();
     const app = new AppProvider();
     const im = new ImProvider();
     const order: string[] = [];

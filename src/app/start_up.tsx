@@ -4,7 +4,6 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildSettings } from '@/kiv_core/config/build_settings';
-import { ENV_ASSET_FOLDER } from '@/kiv_core/config/env_assets';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import type { KivRouteModule } from '@/kiv_core/router/route';
 import { KivRouter } from '@/kiv_core/router/router';
@@ -21,8 +20,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { WechatUtil } from '@/common/utils/wechat_util';
 import { ApiClient } from '@/common/services/api_client';
 import { installSecretMask } from '@/common/services/token_mask';
-import { exitApp } from '@/common/utils/app_exit';
-import { injectDebugPanel, PluginManager, type EnvSwitcherCard } from '@/devtools/panel/plugin_manager';
+import { restartApp } from '@/common/utils/app_exit';
 import { routes } from '@/home/global_routes';
 import { OppoPushBridge } from '@/oppo_push_bridge';
 import { MyApp, ZH_CN } from './app';
@@ -88,17 +86,10 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
 
   const debugInfo = debugInformation(envFilename);
   let app: ReactNode = <MyApp appProvider={appProvider} imProvider={imProvider} locale={ZH_CN} initialRoute={initialRoute} />;
-  if (BuildSettings.debugSwitch.toLowerCase() !== 'off') {
-    const plugins = PluginManager.instance;
-    const card: EnvSwitcherCard = {
-      kind: 'envSwitcher',
-      assetFolder: ENV_ASSET_FOLDER,
-      fileName: envFilename,
-      debugInfo,
-      onSwitch: environmentSwitch(appProvider, imProvider),
-    };
-    plugins.registerCard(card);
-    app = injectDebugPanel(app);
+  // the build-time constant drops the whole panel from release builds
+  if (__KIV_DEBUG_PANEL__ && BuildSettings.debugSwitch.toLowerCase() !== 'off') {
+    const { installDevtools } = await import('@/devtools/install_devtools');
+    app = installDevtools({ app, apiClient, envFilename, debugInfo, onSwitch: environmentSwitch(appProvider, imProvider) });
   }
   // outermost printer, so a console capture installed above sees masked lines too
   installSecretMask();
@@ -135,14 +126,14 @@ export function debugInformation(envFilename: string): Record<string, string> {
   return { Build: BUILD_NUMBER, IM是否可用: chosenIsProd === defaultIsProd ? '是' : '否' };
 }
 
-/** The developer tools' environment switch: sign out, store the choice, end the app. */
+/** The developer tools' environment switch: sign out, store the choice, restart the app. */
 export function environmentSwitch(appProvider: AppProvider, imProvider: ImProvider): (fileName: string) => Promise<void> {
   return async (fileName) => {
     await appProvider.logout();
     await imProvider.logout();
     await KivSpUtil.putString(ENV_FILENAME_KEY, fileName);
     KivToastUtil.show('App将在两秒后重启');
-    setTimeout(() => void exitApp(), RESTART_DELAY_MS);
+    setTimeout(() => void restartApp(), RESTART_DELAY_MS);
   };
 }
 

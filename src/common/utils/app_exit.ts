@@ -18,3 +18,15 @@ export async function exitApp(): Promise<void> {
   debugPrint('exit requested: a browser tab cannot end itself');
   window.dispatchEvent(new CustomEvent(APP_EXIT_EVENT, { detail: { code: 0 } }));
 }
+
+/**
+ * Starts the app again so start-up reads changed settings: Android ends the process (the
+ * user opens it again); iOS and a browser cannot end themselves, so the page reloads.
+ */
+export async function restartApp(): Promise<void> {
+  if (Capacitor.getPlatform() === 'android') {
+    await exitApp();
+    return;
+  }
+  window.location.reload();
+}

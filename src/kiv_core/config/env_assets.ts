@@ -14,6 +14,11 @@ export function loadEnvAsset(name: string): string | null {
   return assets.get(name) ?? null;
 }
 
+/** Asset paths ("env/.env.prod" ...) of every bundled environment file, in bundle order. */
+export function bundledEnvAssetPaths(): string[] {
+  return [...assets.keys()];
+}
+
 /** File names (".env.prod" ...) of every bundled environment. */
 export function envAssetNames(): string[] {
   return [...assets.keys()].map((key) => key.slice(ENV_ASSET_FOLDER.length)).sort();
