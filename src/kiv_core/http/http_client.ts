@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+import { decodeJson, encodeJson } from './convert';
 
 /** Settings every request starts from. Timeouts are in milliseconds; 0 or unset means none. */
 export interface HttpBaseOptions {
@@ -224,7 +225,7 @@ export class HttpClient {
   readonly options: HttpBaseOptions = { baseUrl: '' };
   readonly interceptors = new HttpInterceptors();
   /** Decodes every non-empty body; replaceable. */
-  jsonDecoder: JsonDecoder = (text) => JSON.parse(text);
+  jsonDecoder: JsonDecoder = decodeJson;
   /** The axios adapter; unset uses axios's own for the platform (tests put a fake one here). */
   adapter?: AxiosAdapter;
 
@@ -337,7 +338,7 @@ export class HttpClient {
     if (hasBody && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
       headers['content-type'] = 'application/json';
     }
-    const body = !hasBody ? undefined : typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
+    const body = !hasBody ? undefined : typeof options.data === 'string' ? options.data : encodeJson(options.data);
 
     const deadline = deadlineOf(options, hasBody);
     const abort = new AbortController();
