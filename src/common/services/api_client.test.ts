@@ -216,6 +216,25 @@ describe('sign-out codes', () => {
   });
 });
 
+describe('deadline', () => {
+  it('fails a stalled call with the timeout text after the receive limit of 15 s, not the sum of the limits', async () => {
+    answering(() => ({ hang: true }));
+    vi.useFakeTimers();
+    try {
+      const outcome = failureOf(client.request('/stalled'));
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ code: -1, message: '网络请求超时' });
+      expect(toasts).toEqual(['网络请求超时']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('debug proxy', () => {
   const switchValue = BuildSettings.debugSwitch;
   afterEach(() => {

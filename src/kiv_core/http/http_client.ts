@@ -410,14 +410,14 @@ export class HttpClient {
 
 /**
  * A browser shows neither the connect nor the send phase of a request on its own, so the web
- * transport gives each request one deadline: the sum of the limits that apply, which is the
- * longest a native client would wait in them.
+ * transport gives each request one deadline: the longest of the limits that apply (adding them
+ * up would hold a stalled call, and the loading overlay over it, for twice the receive limit).
  */
 function deadlineOf(options: HttpRequestOptions, hasBody: boolean): { ms: number; type: HttpClientErrorType } | null {
   const connect = positive(options.connectTimeout);
   const send = hasBody ? positive(options.sendTimeout) : 0;
   const receive = positive(options.receiveTimeout);
-  const ms = connect + send + receive;
+  const ms = Math.max(connect, send, receive);
   if (ms === 0) return null;
   const type = receive
     ? HttpClientErrorType.receiveTimeout
