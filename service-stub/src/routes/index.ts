@@ -3,7 +3,8 @@ import { accountModule } from './account';
 import { diagnosticsModule } from './diagnostics';
 import { kitDemoModule } from './kit_demo';
 import { releaseModule } from './release';
+import { staticPagesModule } from './static_pages';
 import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule];
+export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, staticPagesModule];
