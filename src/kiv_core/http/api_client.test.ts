@@ -1,3 +1,4 @@
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { captureDebugPrint } from '@/test/capture_debug_print';
 import { KivApiClient, RequestMethod } from './api_client';
 import { apiErrorTexts, KivApiBizError, KivApiError, KivApiNetworkError, KivApiOpsError } from './api_error';
@@ -98,6 +99,17 @@ describe('KivApiClient failures', () => {
     expect(printed.join('\n')).not.toContain(TOKEN);
     expect(printed.join('\n')).not.toContain('王五');
     expect(printed.join('\n')).not.toContain('Service');
+  });
+
+  it('prints a long service message once, cut, and a caller printing the error again names only its kind', async () => {
+    const message = `库存不足：${'规格明细'.repeat(2000)}`;
+    const client = clientAnswering(() => envelope(null, 60001, message));
+    const error = await client.request('/p').catch((thrown: unknown) => thrown as KivApiError);
+    expect(error).toMatchObject({ code: 60001, message });
+    debugPrint(errorText(error));
+    expect(printed.filter((line) => line.includes('库存不足'))).toHaveLength(1);
+    expect(printed[0].length).toBeLessThan(400);
+    expect(printed.at(-1)).toBe('KivApiBizError(60001)');
   });
 
   it('gives the caller its error even when handleError throws', async () => {
