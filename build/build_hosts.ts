@@ -61,8 +61,8 @@ export interface PolicyInputs {
 /**
  * Scripts only from the app itself (wasm compiled for the browser's SQLite), calls only to the
  * bundled environments, the upload and the error-log hosts (and the picture CDN, which the
- * image cache downloads from), pictures from the app, data:, blob: and the CDN, frames only
- * from the agreement pages' host.
+ * image cache downloads from, and the app's own blob: addresses), pictures from the app, data:,
+ * blob: and the CDN, frames only from the agreement pages' host.
  */
 export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const envAddresses = inputs.envTexts.flatMap((text) => [...text.matchAll(/^\s*[A-Z0-9_]+\s*=\s*["']?(https?:\/\/[^\s"']+)/gm)].map((m) => m[1]));
@@ -75,7 +75,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${sources([inputs.imageCdnBaseUrl]).join(' ')}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${connect.join(' ')}`,
+    // blob: for the app's own object URLs (a photo read back before its upload)
+    `connect-src 'self' blob: ${connect.join(' ')}`,
     `frame-src ${frames.length ? frames.join(' ') : "'none'"}`,
     "worker-src 'self'",
     "object-src 'none'",
