@@ -42,9 +42,10 @@ function parseNumberLiteral(text: string): unknown {
   return Number.isSafeInteger(value) ? value : BigInt(text);
 }
 
-// a body without a fraction, an exponent or a 16-digit run holds only numbers that JSON.parse
-// reads with their kind, so the native reader serves it
-const NEEDS_KIND_READER = /\d[.eE]|\d{16}/;
+// JSON.parse reads every number with its kind except a fraction of zeros (5.0), an exponent
+// (1e3) and a literal of 16 or more digits (beyond 2^53, or a fraction rounding to a whole);
+// a body with none of these, or only inside texts, needs no slower reader
+const NEEDS_KIND_READER = /\.0+(?!\d)|\d[eE]|\d[\d.]{15}/;
 
 /** Decodes JSON text keeping each number's kind; a duplicate key keeps its last value, as JSON.parse does. */
 export function decodeJson(text: string): unknown {

@@ -24,6 +24,9 @@ describe.each<[string, unknown, unknown, unknown, unknown, unknown, unknown, unk
   ['5', 5, 5, '5', 5, REFUSED, 5, null, '5'],
   ['5.0', null, 5, '5.0', REFUSED, 5, null, 5, '5.0'],
   ['5.5', null, 5.5, '5.5', REFUSED, 5.5, null, 5.5, '5.5'],
+  ['12.50', null, 12.5, '12.5', REFUSED, 12.5, null, 12.5, '12.5'],
+  // a fraction too fine for a double still reads as one
+  ['5.0000000000000001', null, 5, '5.0', REFUSED, 5, null, 5, '5.0'],
   ['1e3', null, 1000, '1000.0', REFUSED, 1000, null, 1000, '1000.0'],
   ['-0.0', null, -0, '-0.0', REFUSED, -0, null, -0, '-0.0'],
   ['"5"', 5, 5, '5', REFUSED, REFUSED, 5, 5, '5'],
