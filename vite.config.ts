@@ -40,7 +40,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'service-stub/src/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'service-stub/src/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     restoreMocks: true,
