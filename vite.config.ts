@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
-import { createReadStream, readdirSync, readFileSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { buildHosts } from './build/build_hosts';
 
 /**
  * The browser's SQLite (jeep-sqlite) loads sql.js's wasm from "<base>assets/sql-wasm.wasm"
@@ -25,33 +26,11 @@ function sqlWasm(): Plugin {
   };
 }
 
-/**
- * The environment files (env/.env.*) as one module: the dev server refuses to serve
- * dot-files, so a glob import of them fails under `vite` and `vitest`.
- */
-function envAssets(): Plugin {
-  const id = 'virtual:kiv-env-assets';
-  const folder = fileURLToPath(new URL('./env/', import.meta.url));
-  return {
-    name: 'kiv-env-assets',
-    resolveId: (source) => (source === id ? `\0${id}` : null),
-    load(resolved) {
-      if (resolved !== `\0${id}`) return null;
-      const files: Record<string, string> = {};
-      for (const name of readdirSync(folder).filter((n) => n.startsWith('.env.')).sort()) {
-        this.addWatchFile(folder + name);
-        files[`env/${name}`] = readFileSync(folder + name, 'utf8');
-      }
-      return `export default ${JSON.stringify(files)};`;
-    },
-  };
-}
-
 // the developer tools are compiled in only when the debug switch is not "off" (set in the shell)
 const debugPanel = (process.env.VITE_DEBUG_SWITCH || 'off').toLowerCase() !== 'off';
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), envAssets()],
+  plugins: [react(), sqlWasm(), ...buildHosts()],
   define: { __KIV_DEBUG_PANEL__: JSON.stringify(debugPanel) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -65,7 +44,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'service-stub/src/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'service-stub/src/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     restoreMocks: true,

@@ -1,15 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { signedInPage } from './support/session';
 import { expectTopRoute, hook } from './support/shell';
-import { stub } from './support/stub';
+import { stub, STUB_URL } from './support/stub';
 
 test.beforeEach(async () => {
   await stub.reset();
 });
 
-const PAGE = `data:text/html;charset=utf-8,${encodeURIComponent(
-  '<p id="text">用户协议正文</p><script>document.getElementById("text").textContent = "脚本已运行"</script>',
-)}`;
+// a page with a script of its own, from the one host that frames may show in a test build
+const PAGE = `${STUB_URL}/__stub/scripted-page`;
 
 test('the web view shows a page without running its scripts', async ({ page }) => {
   await signedInPage(page);

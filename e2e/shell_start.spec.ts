@@ -34,13 +34,15 @@ test('a first start shows the consent card with both links; "同意" leads to th
 test('the consent links open their pages in the web view; back returns to the card', async ({ page }) => {
   await page.goto('/');
   const card = page.getByRole('dialog', { name: '隐私政策' });
-  for (const [link, title] of [
-    ['《用户协议》', '用户协议'],
-    ['《隐私政策》', '隐私政策'],
+  for (const [link, title, heading] of [
+    ['《用户协议》', '用户协议', '辅料寻源专家用户协议（本地环境）'],
+    ['《隐私政策》', '隐私政策', '辅料寻源专家隐私政策（本地环境）'],
   ]) {
     await card.getByText(link).click();
     await expectTopRoute(page, '/web_view');
     await expect(page.locator('[data-route-name="/web_view"]').getByText(title, { exact: true })).toBeVisible();
+    // a local build shows the stand-in's own pages
+    await expect(page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { name: heading })).toBeVisible();
     await page.goBack();
     await expectTopRoute(page, '/splash');
     await expect(card).toBeVisible();
@@ -68,7 +70,7 @@ test('empty stored credentials count as signed out', async ({ page }) => {
   await expectTopRoute(page, SIGN_IN);
 });
 
-test('a missing environment file stops start-up with its reason on the screen', async ({ page }) => {
+test('a build without the debug switch ignores a stored environment choice and starts on its own', async ({ page }) => {
   await page.addInitScript(() => {
     (globalThis as unknown as { localStorage: { setItem(k: string, v: string): void } }).localStorage.setItem(
       'CapacitorStorage.envFilename',
@@ -76,7 +78,6 @@ test('a missing environment file stops start-up with its reason on the screen', 
     );
   });
   await page.goto('/');
-  const alert = page.getByRole('alert');
-  await expect(alert).toContainText('应用启动失败，请重试');
-  await expect(alert).toContainText('Environment file not found: env/.env.missing');
+  await expect(page.getByRole('dialog', { name: '隐私政策' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -105,6 +105,12 @@ function registerTestHooks(app: FastifyInstance, context: StubContext) {
     const { DEFAULT_USER } = await import('./state');
     return { token: state.issueToken({ ...DEFAULT_USER, mobile: body.mobile ?? DEFAULT_USER.mobile }) };
   });
+  // a page whose script rewrites its text, for the web view's no-scripts check
+  app.get(`${TEST_PREFIX}scripted-page`, async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send('<p id="text">用户协议正文</p><script>document.getElementById("text").textContent = "脚本已运行"</script>'),
+  );
 }
 
 declare module 'fastify' {

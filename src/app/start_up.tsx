@@ -13,7 +13,7 @@ import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
 import { OneTapAuth } from '@/auth/one_tap';
 import { AuthUtil } from '@/auth/utils/auth_util';
-import { defaultEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/dot_env';
+import { chosenEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/dot_env';
 import { ImProvider } from '@/common/im/im_provider';
 import { Wechat } from '@/common/plugins/wechat';
 import { AppProvider } from '@/common/providers/app_provider';
@@ -69,7 +69,7 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
   await KivRouter.instance.initRoutes([...routes(), ...extraModules]);
 
   await KivSpUtil.getInstance();
-  const envFilename = KivSpUtil.getString(ENV_FILENAME_KEY, { defValue: defaultEnvFilename() });
+  const envFilename = chosenEnvFilename();
   try {
     DotEnv.load(envFilename);
   } catch (error) {

@@ -4,7 +4,16 @@ import { diagnosticsModule } from './diagnostics';
 import { kitDemoModule } from './kit_demo';
 import { logServiceModule } from './log_service';
 import { releaseModule } from './release';
+import { staticPagesModule } from './static_pages';
 import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, logServiceModule];
+export const stubModules: StubModule[] = [
+  diagnosticsModule,
+  accountModule,
+  uploadModule,
+  releaseModule,
+  kitDemoModule,
+  logServiceModule,
+  staticPagesModule,
+];

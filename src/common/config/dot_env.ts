@@ -1,4 +1,5 @@
-import { BuildSettings } from '@/kiv_core/config/build_settings';
+import { BuildSettings, isDebugBuild } from '@/kiv_core/config/build_settings';
+import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { ENV_ASSET_FOLDER, loadEnvAsset, parseDotenv } from '@/kiv_core/config/env_assets';
 
 /** Preference holding the chosen environment file name. */
@@ -7,6 +8,15 @@ export const ENV_FILENAME_KEY = 'envFilename';
 /** ".env." followed by the build's default environment, lower-cased: ".env.prod". */
 export function defaultEnvFilename(): string {
   return `.env.${BuildSettings.defaultEnv.toLowerCase()}`;
+}
+
+/**
+ * The environment file to load: the one chosen in the developer tools only while the build's
+ * debug switch is on, so a release build always starts on its default environment.
+ */
+export function chosenEnvFilename(): string {
+  if (!isDebugBuild()) return defaultEnvFilename();
+  return KivSpUtil.getString(ENV_FILENAME_KEY, { defValue: defaultEnvFilename() });
 }
 
 /**

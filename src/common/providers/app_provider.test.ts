@@ -76,13 +76,21 @@ describe('AppProvider', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('forgets the account on logout but keeps the profile; overlapping logouts are harmless', async () => {
+  it('forgets the account and its profile on logout, so a next account never sees it; overlapping logouts are harmless', async () => {
     await store({ userToken: 't0k3n', hxUsername: 'hx_1', hxPassword: 'pw' });
     const model = new AppProvider();
     model.profile = profileOf('王晓梅');
+    const listener = vi.fn();
+    model.addListener(listener);
     await Promise.all([model.logout(), model.logout()]);
     expect(await model.hasToken()).toBe(false);
     expect(localStorage.getItem('capacitor-storage_userToken')).toBeNull();
-    expect(model.profile?.name).toBe('王晓梅');
+    expect(model.profile).toBeNull();
+    expect(listener).toHaveBeenCalled();
+
+    // the next account's profile call fails: nothing of the previous user shows
+    vi.spyOn(ProfileApiService.prototype, 'getProfile').mockRejectedValue(new KivApiBizError(50001, '用户信息加载失败'));
+    await model.initProfile();
+    expect(model.profile).toBeNull();
   });
 });

@@ -58,11 +58,15 @@ export class AppProvider extends ChangeNotifier {
     }
   }
 
-  /** Forgets the stored account; the profile stays until the next sign-in replaces it. */
+  /** Forgets the stored account and its profile, so a next account whose profile fails to load never shows this one's. */
   async logout(): Promise<void> {
     await KivSpUtil.getInstance();
     await CredentialStore.remove(CredentialKey.userToken);
     await KivSpUtil.remove(AccountKey.hxUsername);
     await CredentialStore.remove(CredentialKey.hxPassword);
+    if (this.profile !== null) {
+      this.profile = null;
+      this.notifyListeners();
+    }
   }
 }

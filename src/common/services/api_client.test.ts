@@ -122,17 +122,29 @@ describe('request dressing', () => {
     expect(Object.fromEntries(query)).toMatchObject({ ENV: 'prod', userInfoId: TOKEN, clientType: 'Android', versionCode: '52', package: 'com.kiv.sourcing.expert' });
   });
 
-  it('re-reads the chosen environment file before each request: no ENV_LABEL gives "null"', async () => {
-    await KivSpUtil.putString('envFilename', '.env.bare');
-    await client.request('/app-purchase/diagnostics/ping');
-    expect(sentQuery().get('ENV')).toBe('null');
+  describe('with the debug switch on, which lets the developer tools choose the environment', () => {
+    const switchValue = BuildSettings.debugSwitch;
+    beforeEach(() => void ((BuildSettings as { debugSwitch: string }).debugSwitch = 'on'));
+    afterEach(() => void ((BuildSettings as { debugSwitch: string }).debugSwitch = switchValue));
+
+    it('re-reads the chosen environment file before each request: no ENV_LABEL gives "null"', async () => {
+      await KivSpUtil.putString('envFilename', '.env.bare');
+      await client.request('/app-purchase/diagnostics/ping');
+      expect(sentQuery().get('ENV')).toBe('null');
+    });
+
+    it('fails the request as a network error when the environment file cannot be read', async () => {
+      await KivSpUtil.putString('envFilename', '.env.gone');
+      const error = await failureOf(client.request('/app-purchase/diagnostics/ping'));
+      expect([error.code, error.message]).toEqual([-1, apiErrorTexts.network]);
+      expect(transport.sent).toHaveLength(0);
+    });
   });
 
-  it('fails the request as a network error when the environment file cannot be read', async () => {
+  it('with the debug switch off keeps to the default environment whatever was stored', async () => {
     await KivSpUtil.putString('envFilename', '.env.gone');
-    const error = await failureOf(client.request('/app-purchase/diagnostics/ping'));
-    expect([error.code, error.message]).toEqual([-1, apiErrorTexts.network]);
-    expect(transport.sent).toHaveLength(0);
+    await client.request('/app-purchase/diagnostics/ping');
+    expect(sentQuery().get('ENV')).toBe('prod');
   });
 
   it('keeps the token away from other hosts', async () => {
@@ -213,6 +225,25 @@ describe('sign-out codes', () => {
     expect(toasts).toEqual(['请求地址不存在']);
     expect(appLogout).not.toHaveBeenCalled();
     expect(KivRouter.instance.stackNames()).toEqual(['/home']);
+  });
+});
+
+describe('deadline', () => {
+  it('fails a stalled call with the timeout text after the receive limit of 15 s, not the sum of the limits', async () => {
+    answering(() => ({ hang: true }));
+    vi.useFakeTimers();
+    try {
+      const outcome = failureOf(client.request('/stalled'));
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ code: -1, message: '网络请求超时' });
+      expect(toasts).toEqual(['网络请求超时']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -14,7 +14,7 @@ import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppInfoService } from '@/kiv_app_info/kiv_app_info';
 import { LoginRoute } from '@/auth/login/login_route';
-import { defaultEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/dot_env';
+import { chosenEnvFilename, DotEnv } from '@/common/config/dot_env';
 import { AppProvider } from '@/common/providers/app_provider';
 import { ImProvider } from '@/common/im/im_provider';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
@@ -74,7 +74,7 @@ export class ApiClient extends KivApiClient {
 
     const packageInfo = await KivAppInfoService.getPackageInfo();
     const device = await KivAppInfoService.getDeviceInfo();
-    DotEnv.load(KivSpUtil.getString(ENV_FILENAME_KEY, { defValue: defaultEnvFilename() }));
+    DotEnv.load(chosenEnvFilename());
 
     options.headers['Version-Name'] = packageInfo.versionName;
     options.headers['Version-Code'] = packageInfo.versionCode;

@@ -17,12 +17,13 @@ export function uploadHostConfig(address: string): Pick<Config, 'uphost' | 'uppr
 }
 
 /**
- * Stores one file with an upload token and no object key of our own. Only the upload
- * address differs from the SDK's defaults, and its usage statistics stay off so nothing
- * but the file leaves the phone.
+ * Stores one file with an upload token and no object key of our own. The SDK picks its own
+ * upload host unless the build names one, and its usage statistics stay off so nothing but
+ * the file leaves the phone.
  */
 export function putFile(file: File, token: string): Promise<QiniuUploadAnswer> {
-  const config: Config = { ...uploadHostConfig(BuildSettings.qiniuUploadUrl), disableStatisticsReport: true };
+  const address = BuildSettings.qiniuUploadUrl;
+  const config: Config = { ...(address === '' ? {} : uploadHostConfig(address)), disableStatisticsReport: true };
   return new Promise((resolve, reject) => {
     upload(file, null, token, {}, config).subscribe({
       error: reject,

@@ -25,7 +25,8 @@ describe('isNewerRelease', () => {
 
 it.each([
   ['https://dl.example.com/app.apk', true],
-  ['http://dl.example.com/app.apk', true],
+  // plain http could be swapped on the way
+  ['http://dl.example.com/app.apk', false],
   ['javascript:alert(1)', false],
   ['file:///sdcard/app.apk', false],
   ['dl.example.com/app.apk', false],

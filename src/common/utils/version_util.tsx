@@ -36,12 +36,11 @@ export function isNewerRelease(running: string, release: string): boolean | null
   return compareVersions(current, next) < 0;
 }
 
-/** Only http(s) addresses are handed to the platform. */
+/** Only https addresses are handed to the platform: a download over plain http could be swapped on the way. */
 export function isDownloadAddress(url: string | null): url is string {
   if (!url) return false;
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+    return new URL(url).protocol === 'https:';
   } catch {
     return false;
   }
@@ -53,8 +52,24 @@ const isIos = () => Capacitor.getPlatform() === 'ios';
 export class AppVersionUtils {
   private constructor() {}
 
-  /** Asks for the current release and shows the upgrade dialog when it is newer. */
-  static async checkVersionMandatory(): Promise<void> {
+  /** The check under way, until its call ends or, when it shows the upgrade dialog, until that closes. */
+  private static running: Promise<void> | null = null;
+
+  /**
+   * Asks for the current release and shows the upgrade dialog when it is newer. While a check
+   * is under way (the splash's, or an earlier tap on "版本号") another does nothing, so
+   * upgrade dialogs never stack.
+   */
+  static checkVersionMandatory(): Promise<void> {
+    if (AppVersionUtils.running) return AppVersionUtils.running;
+    const check = AppVersionUtils.check().finally(() => {
+      AppVersionUtils.running = null;
+    });
+    AppVersionUtils.running = check;
+    return check;
+  }
+
+  private static async check(): Promise<void> {
     try {
       const saasUrl = DotEnv.get('SAAS_URL');
       if (!saasUrl) {
@@ -68,15 +83,16 @@ export class AppVersionUtils {
       // the browser takes the Android road: it downloads, it has no store page
       const record = isIos() ? answer.result?.ios : answer.result?.android;
       if (!record?.version || !record.content) return;
-      if (isNewerRelease(versionName, record.version)) AppVersionUtils.showVersionDialog(record);
+      if (isNewerRelease(versionName, record.version)) await AppVersionUtils.showVersionDialog(record);
     } catch (error) {
       // a failed call has already shown the API client's toast
       debugPrint(`release check: ${errorText(error)}`);
     }
   }
 
-  static showVersionDialog(info: VersionInfo): void {
-    KivDialogUtil.showDialog(<VersionDialog info={info} onUpgrade={() => void AppVersionUtils.upgrade(info)} />);
+  /** Settles when the dialog closes (a mandatory one never does). */
+  static showVersionDialog(info: VersionInfo): Promise<unknown> {
+    return KivDialogUtil.showDialog(<VersionDialog info={info} onUpgrade={() => void AppVersionUtils.upgrade(info)} />);
   }
 
   /** The dialog stays open whatever happens. */

@@ -2,6 +2,8 @@
  * Settings fixed when the app is built (VITE_* variables). Keys and ids of outside
  * services live here and nowhere else; their values are the deployment's.
  */
+import { HOST_SETTING_DEFAULTS as HOSTS } from './host_setting_defaults';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -18,8 +20,8 @@ export const BuildSettings = {
   versionName: setting(env.VITE_VERSION_NAME, '1.0.0'),
   versionCode: setting(env.VITE_VERSION_CODE, '1'),
   /** Pages of the user agreement and the privacy policy (splash, sign-in, one-tap page, settings). */
-  userAgreementUrl: setting(env.VITE_USER_AGREEMENT_URL, 'https://static.example.invalid/supply/app/expert_user.html'),
-  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, 'https://static.example.invalid/supply/app/expert_agreement.html'),
+  userAgreementUrl: setting(env.VITE_USER_AGREEMENT_URL, HOSTS.VITE_USER_AGREEMENT_URL),
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, HOSTS.VITE_PRIVACY_POLICY_URL),
   /** Secret keys of the one-tap number-authentication SDK per platform; never printed. */
   oneTapSecretKeyAndroid: setting(env.VITE_ONE_TAP_SECRET_KEY_ANDROID, ''),
   oneTapSecretKeyIos: setting(env.VITE_ONE_TAP_SECRET_KEY_IOS, ''),
@@ -28,10 +30,10 @@ export const BuildSettings = {
   wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.example.invalid/wechat/'),
   /** The app's store page, opened by the upgrade on iOS. */
   iosStorePageUrl: setting(env.VITE_IOS_STORE_PAGE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
-  /** The image CDN's base address (pictures are stored below it); the default is the local stand-in. */
-  imageCdnBaseUrl: setting(env.VITE_IMAGE_CDN_BASE_URL, 'http://127.0.0.1:4010/cdn'),
-  /** The storage's form-upload address (the upload SDK's host); the default is the local stand-in. */
-  qiniuUploadUrl: setting(env.VITE_QINIU_UPLOAD_URL, 'http://127.0.0.1:4010/qiniu/upload'),
+  /** The image CDN's base address (pictures are stored below it); local builds name the stand-in's. */
+  imageCdnBaseUrl: setting(env.VITE_IMAGE_CDN_BASE_URL, HOSTS.VITE_IMAGE_CDN_BASE_URL),
+  /** The storage's form-upload address; empty keeps the upload SDK's own hosts. Local builds name the stand-in's. */
+  qiniuUploadUrl: setting(env.VITE_QINIU_UPLOAD_URL, HOSTS.VITE_QINIU_UPLOAD_URL),
   /** The about screen's contact data: customer-service phone, web site, office and its map marker. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
   websiteLabel: setting(env.VITE_WEBSITE_LABEL, 'www.kivorazentrel.example.invalid'),
@@ -41,7 +43,7 @@ export const BuildSettings = {
   officeLocation: setting(env.VITE_OFFICE_LOCATION, '31.1886,121.3193'),
   officeMarkerTitle: setting(env.VITE_OFFICE_MARKER_TITLE, '虹桥万科中心'),
   /** The error-log service (region cn-shanghai) and its access key; the key is never printed or recorded. */
-  aliyunLogEndPoint: setting(env.VITE_ALIYUN_LOG_ENDPOINT, 'https://cn-shanghai.log.aliyuncs.com'),
+  aliyunLogEndPoint: setting(env.VITE_ALIYUN_LOG_ENDPOINT, HOSTS.VITE_ALIYUN_LOG_ENDPOINT),
   aliyunLogAccessKeyId: setting(env.VITE_ALIYUN_LOG_ACCESS_KEY_ID, ''),
   aliyunLogAccessKeySecret: setting(env.VITE_ALIYUN_LOG_ACCESS_KEY_SECRET, ''),
 } as const;

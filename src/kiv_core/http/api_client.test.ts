@@ -1,9 +1,10 @@
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { captureDebugPrint } from '@/test/capture_debug_print';
 import { KivApiClient, RequestMethod } from './api_client';
 import { apiErrorTexts, KivApiBizError, KivApiError, KivApiNetworkError, KivApiOpsError } from './api_error';
 import { fromJsonPrimitive, JsonType, type JsonMap } from './convert';
 import { fakeTransport, json, type FakeAnswer, type FakeTransport } from './fake_adapter';
-import type { HttpRequestOptions, HttpResponse, RequestInterceptorHandler, ResponseInterceptorHandler } from './http_client';
+import { bodyText, type HttpRequestOptions, type HttpResponse, type RequestInterceptorHandler, type ResponseInterceptorHandler } from './http_client';
 
 const TOKEN = 'secret-token-abc';
 
@@ -100,6 +101,17 @@ describe('KivApiClient failures', () => {
     expect(printed.join('\n')).not.toContain('Service');
   });
 
+  it('prints a long service message once, cut, and a caller printing the error again names only its kind', async () => {
+    const message = `库存不足：${'规格明细'.repeat(2000)}`;
+    const client = clientAnswering(() => envelope(null, 60001, message));
+    const error = await client.request('/p').catch((thrown: unknown) => thrown as KivApiError);
+    expect(error).toMatchObject({ code: 60001, message });
+    debugPrint(errorText(error));
+    expect(printed.filter((line) => line.includes('库存不足'))).toHaveLength(1);
+    expect(printed[0].length).toBeLessThan(400);
+    expect(printed.at(-1)).toBe('KivApiBizError(60001)');
+  });
+
   it('gives the caller its error even when handleError throws', async () => {
     const client = clientAnswering(() => json({}, 500));
     client.handleError = () => {
@@ -161,23 +173,26 @@ describe('KivApiClient.request', () => {
 
 describe('JSON decoding', () => {
   // a success envelope whose text is exactly `length` characters long
-  function envelopeOfLength(length: number): string {
+  function envelopeOfLength(length: number, filler: string): string {
     const empty = JSON.stringify({ code: 8000, msg: null, success: true, result: '' });
-    return JSON.stringify({ code: 8000, msg: null, success: true, result: '长'.repeat(length - empty.length) });
+    return JSON.stringify({ code: 8000, msg: null, success: true, result: filler.repeat(length - empty.length) });
   }
 
   it.each([
-    [5000, false],
-    [5001, true],
-  ])('a body of %i characters goes to the worker: %s', async (length, onWorker) => {
-    const body = envelopeOfLength(length);
+    [5000, '长', null],
+    [5001, '长', 'text'],
+    // too many bytes to be short: the bytes themselves go, undecoded on this loop
+    [20000, 'a', 'bytes'],
+  ])('a body of %i characters (%s) goes to the worker as: %s', async (length, filler, handed) => {
+    const body = envelopeOfLength(length, filler);
     expect(body.length).toBe(length);
     const client = clientAnswering(() => ({ body }));
-    const worker = vi.fn((text: string) => Promise.resolve(JSON.parse(text) as JsonMap));
+    const worker = vi.fn((given: string | ArrayBuffer) => Promise.resolve(JSON.parse(bodyText(given)) as JsonMap));
     client.backgroundJsonDecoder = worker;
     const result = await client.request('/p', { type: JsonType.string });
     expect(result.result).toBe((JSON.parse(body) as { result: string }).result);
-    expect(worker).toHaveBeenCalledTimes(onWorker ? 1 : 0);
+    expect(worker).toHaveBeenCalledTimes(handed ? 1 : 0);
+    if (handed) expect(typeof worker.mock.calls[0][0] === 'string' ? 'text' : 'bytes').toBe(handed);
   });
 
   it('fails with the network text when the worker cannot decode', async () => {

@@ -15,11 +15,13 @@ import {
   HttpClient,
   HttpClientError,
   HttpClientErrorType,
+  bodyText,
   type ErrorInterceptorHandler,
   type HttpRequestOptions,
   type HttpResponse,
   type QueryParameters,
   type RequestInterceptorHandler,
+  type ResponseBody,
   type ResponseInterceptorHandler,
 } from './http_client';
 import { _parseAndDecode, INLINE_JSON_LIMIT } from './parse_and_decode';
@@ -48,7 +50,7 @@ export interface KivRequestArgs {
 export abstract class KivApiClient {
   /** Set once here and never replaced; other components add their interceptors to it. */
   readonly httpClient: HttpClient;
-  /** Decodes bodies longer than 5000 characters off the UI loop; replaceable in tests. */
+  /** Decodes bodies longer than 5000 characters off the UI loop (long ones as raw bytes); replaceable in tests. */
   backgroundJsonDecoder: BackgroundJsonDecoder = decodeOnWorker;
 
   constructor() {
@@ -124,7 +126,11 @@ export abstract class KivApiClient {
     handler.next(error);
   }
 
-  private _parseJson(text: string): JsonMap | Promise<JsonMap> {
+  private _parseJson(body: ResponseBody): JsonMap | Promise<JsonMap> {
+    // a UTF-16 code unit takes at most three UTF-8 bytes: beyond that many bytes the body is
+    // certainly long, and its bytes go to the worker without becoming text on this loop
+    if (typeof body !== 'string' && body.byteLength > 3 * INLINE_JSON_LIMIT) return this.backgroundJsonDecoder(body);
+    const text = bodyText(body);
     if (text.length <= INLINE_JSON_LIMIT) return _parseAndDecode(text);
     return this.backgroundJsonDecoder(text);
   }

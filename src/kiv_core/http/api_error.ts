@@ -1,3 +1,5 @@
+import { logCut } from '@/kiv_core/log/debug_print';
+
 /** User texts of the API client, shared with the application's validation and error handling. */
 export const apiErrorTexts = {
   business: '服务器处理失败',
@@ -37,8 +39,14 @@ export abstract class KivApiError {
     this.message = message;
   }
 
+  /** The failure as the API client prints it once: a long service message is cut. */
   toString(): string {
-    return `${this.name}(${this.code}, ${this.message})`;
+    return `${this.name}(${this.code}, ${this.message === null ? null : logCut(this.message)})`;
+  }
+
+  /** What a caller that prints the failure again shows: the message was printed when the call failed. */
+  get logSummary(): string {
+    return `${this.name}(${this.code})`;
   }
 }
 

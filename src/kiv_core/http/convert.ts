@@ -1,9 +1,66 @@
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+
+/*
+ * JSON numbers keep the kind their text gives them: written without fraction or exponent an
+ * integer, otherwise a double. Decoded bodies hold plain numbers wherever a number shows its
+ * kind itself (a safe integer, a double with a fraction), so arithmetic on them just works;
+ * only what a plain number cannot tell apart is marked: a whole-valued double (5.0, 1e3, -0.0)
+ * is a boxed `Number` object (it still computes, and survives the worker's structured clone),
+ * and an integer beyond 2^53 is a `bigint`, never silently rounded. The readers below (`asT`,
+ * the converters, `KivParseUtil`) honour the kinds and hand out plain numbers.
+ */
+
+/** The JSON kind of a decoded number (see above), or null for anything else. */
+export function jsonNumberKind(value: unknown): 'int' | 'double' | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'bigint') return 'int';
+  return isBoxedNumber(value) ? 'double' : null;
+}
+
+function isBoxedNumber(value: unknown): value is number {
+  // by tag rather than instanceof: the value may come from another realm
+  return typeof value === 'object' && value !== null && Object.prototype.toString.call(value) === '[object Number]';
+}
+
+/** A decoded number as a plain JS number (a whole-valued double unboxed); anything else as it is. */
+export function plainNumber<T>(value: T): T {
+  return (isBoxedNumber(value) ? Number(value) : value) as T;
+}
+
+/** The text of a decoded number by its kind: 15 gives "15", 15.0 gives "15.0", 1e21 "1e+21". */
+export function jsonNumberText(value: number | bigint | object): string {
+  if (typeof value === 'bigint') return value.toString();
+  const number = Number(value);
+  if (!isBoxedNumber(value) || !Number.isInteger(number) || Math.abs(number) >= 1e21) return String(number);
+  return Object.is(number, -0) ? '-0.0' : `${number}.0`;
+}
+
+function parseNumberLiteral(text: string): unknown {
+  const value = Number(text);
+  if (/[.eE]/.test(text)) return Number.isInteger(value) ? new Number(value) : value;
+  return Number.isSafeInteger(value) ? value : BigInt(text);
+}
+
+// JSON.parse reads every number with its kind except a fraction of zeros (5.0), an exponent
+// (1e3) and a literal of 16 or more digits (beyond 2^53, or a fraction rounding to a whole);
+// a body with none of these, or only inside texts, needs no slower reader
+const NEEDS_KIND_READER = /\.0+(?!\d)|\d[eE]|\d[\d.]{15}/;
+
+/** Decodes JSON text keeping each number's kind; a duplicate key keeps its last value, as JSON.parse does. */
+export function decodeJson(text: string): unknown {
+  if (!NEEDS_KIND_READER.test(text)) return JSON.parse(text);
+  return parseLossless(text, null, { parseNumber: parseNumberLiteral, onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** Encodes a value as JSON text; decoded numbers keep their kind (5.0 stays 5.0, a bigint its digits). */
+export function encodeJson(value: unknown): string | undefined {
+  return stringifyLossless(value, undefined, undefined, [{ test: isBoxedNumber, stringify: (number) => jsonNumberText(number as object) }]);
+}
 
 /**
  * Runtime type tags of JSON values: TypeScript's generics are erased, so conversions that
- * depend on the target type take one of these. A JSON number counts as `int` when it is
- * whole and as `double` otherwise (the JSON reader keeps no integer/double kind).
+ * depend on the target type take one of these. `int` and `double` follow the number kinds above.
  */
 export enum JsonType {
   int = 'int',
@@ -39,9 +96,10 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export function isJsonType<K extends JsonType>(type: K, value: unknown): value is JsonTypeMap[K] {
   switch (type) {
     case JsonType.int:
+      // a bigint is an integer too, but no JS number holds it exactly
       return typeof value === 'number' && Number.isInteger(value);
     case JsonType.double:
-      return typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value);
+      return jsonNumberKind(value) === 'double' && Number.isFinite(Number(value));
     case JsonType.string:
       return typeof value === 'string';
     case JsonType.bool:
@@ -58,8 +116,7 @@ export function isJsonType<K extends JsonType>(type: K, value: unknown): value i
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  return typeof value;
+  return jsonNumberKind(value) ?? typeof value;
 }
 
 /** A TypeError that names the types only: the value may be user data and never goes to the log. */
@@ -67,10 +124,11 @@ function castError(type: JsonType, value: unknown): TypeError {
   return new TypeError(`expected ${type}, got ${kindOf(value)}`);
 }
 
-/** The value's text form; lists and maps as their JSON text. */
+/** The value's text form: a number by its kind (5.0 gives "5.0"), lists and maps as their JSON text. */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (jsonNumberKind(value) !== null) return jsonNumberText(value as number);
+  if (typeof value === 'object' && value !== null) return encodeJson(value) ?? String(value);
   return String(value);
 }
 
@@ -100,20 +158,20 @@ export const KivConvert = {
     if (value === null || value === undefined) return null;
     let decoded: unknown;
     try {
-      decoded = JSON.parse(textOf(value));
+      decoded = decodeJson(textOf(value));
     } catch {
       // the parser's message quotes the value, which may be user data
       throw new SyntaxError('text is not valid JSON');
     }
     if (decoded === null) return null;
     if (!isJsonType(type, decoded)) throw castError(type, decoded);
-    return decoded;
+    return plainNumber(decoded);
   },
 };
 
 /** A tolerant conversion of one JSON value to a T of the tag, or null; never throws. */
 export function asT<K extends JsonType>(type: K, value: unknown): JsonTypeMap[K] | null {
-  if (isJsonType(type, value)) return value;
+  if (isJsonType(type, value)) return plainNumber(value);
   if (value === null || value === undefined) return null;
   try {
     const text = textOf(value);
@@ -139,7 +197,7 @@ export function asT<K extends JsonType>(type: K, value: unknown): JsonTypeMap[K]
 export function fromJsonPrimitive<K extends JsonType>(type: K): JsonConverter<JsonTypeMap[K]> {
   return (json) => {
     if (!isJsonType(type, json)) throw castError(type, json);
-    return json;
+    return plainNumber(json);
   };
 }
 

@@ -25,8 +25,10 @@ export function fakeTransport(answer: (config: InternalAxiosRequestConfig) => Fa
         signal?.addEventListener('abort', () => reject(new CanceledError(undefined, config)));
       });
     }
+    const body = reply.body ?? '';
     return Promise.resolve({
-      data: reply.body ?? '',
+      // the client asks for raw bytes, as a browser gives them
+      data: config.responseType === 'arraybuffer' ? new TextEncoder().encode(body).buffer : body,
       status: reply.status ?? 200,
       statusText: '',
       headers: { 'content-type': 'application/json', ...(reply.headers ?? {}) },

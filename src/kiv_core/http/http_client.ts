@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+import { decodeJson, encodeJson } from './convert';
 
 /** Settings every request starts from. Timeouts are in milliseconds; 0 or unset means none. */
 export interface HttpBaseOptions {
@@ -175,7 +176,10 @@ export class HttpInterceptors {
   }
 }
 
-export type JsonDecoder = (text: string) => unknown;
+/** A response body as the transport gave it: raw bytes (UTF-8), or a text from a test transport. */
+export type ResponseBody = string | ArrayBuffer;
+
+export type JsonDecoder = (body: ResponseBody) => unknown;
 
 type Outcome = { response: HttpResponse } | { error: HttpClientError };
 
@@ -217,14 +221,14 @@ export interface HttpRequestInit {
 
 /**
  * The HTTP client: axios as the transport under an interceptor chain of our own (axios runs
- * its request interceptors last-added-first), with bodies taken as text and decoded by
- * `jsonDecoder`.
+ * its request interceptors last-added-first), with bodies taken as raw bytes and decoded by
+ * `jsonDecoder` (which may hand long ones to a worker without turning them into text here).
  */
 export class HttpClient {
   readonly options: HttpBaseOptions = { baseUrl: '' };
   readonly interceptors = new HttpInterceptors();
   /** Decodes every non-empty body; replaceable. */
-  jsonDecoder: JsonDecoder = (text) => JSON.parse(text);
+  jsonDecoder: JsonDecoder = (body) => decodeJson(bodyText(body));
   /** The axios adapter; unset uses axios's own for the platform (tests put a fake one here). */
   adapter?: AxiosAdapter;
 
@@ -337,7 +341,7 @@ export class HttpClient {
     if (hasBody && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
       headers['content-type'] = 'application/json';
     }
-    const body = !hasBody ? undefined : typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
+    const requestBody = !hasBody ? undefined : typeof options.data === 'string' ? options.data : encodeJson(options.data);
 
     const deadline = deadlineOf(options, hasBody);
     const abort = new AbortController();
@@ -355,8 +359,8 @@ export class HttpClient {
         url: options.uri,
         method: options.method,
         headers,
-        data: body,
-        responseType: 'text',
+        data: requestBody,
+        responseType: 'arraybuffer',
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
         validateStatus: () => true,
@@ -371,11 +375,12 @@ export class HttpClient {
     }
 
     const statusCode = answer.status;
-    const text = typeof answer.data === 'string' ? answer.data : answer.data == null ? '' : String(answer.data);
+    const body = responseBodyOf(answer.data);
     const responseHeaders = headersOf(answer.headers);
     const ok = statusCode >= 200 && statusCode <= 299;
     if (!ok) {
       // an error answer keeps whatever body it has; its status is the failure
+      const text = bodyText(body);
       let data: unknown = text === '' ? null : text;
       try {
         if (text !== '') data = await this.jsonDecoder(text);
@@ -389,9 +394,9 @@ export class HttpClient {
       });
     }
     let data: unknown = null;
-    if (text.trim() !== '') {
+    if (!isBlank(body)) {
       try {
-        data = await this.jsonDecoder(text);
+        data = await this.jsonDecoder(body);
       } catch (thrown) {
         // name the failure only: a decoder's message may quote the body
         const kind = thrown instanceof Error ? thrown.name : typeof thrown;
@@ -409,14 +414,14 @@ export class HttpClient {
 
 /**
  * A browser shows neither the connect nor the send phase of a request on its own, so the web
- * transport gives each request one deadline: the sum of the limits that apply, which is the
- * longest a native client would wait in them.
+ * transport gives each request one deadline: the longest of the limits that apply (adding them
+ * up would hold a stalled call, and the loading overlay over it, for twice the receive limit).
  */
 function deadlineOf(options: HttpRequestOptions, hasBody: boolean): { ms: number; type: HttpClientErrorType } | null {
   const connect = positive(options.connectTimeout);
   const send = hasBody ? positive(options.sendTimeout) : 0;
   const receive = positive(options.receiveTimeout);
-  const ms = connect + send + receive;
+  const ms = Math.max(connect, send, receive);
   if (ms === 0) return null;
   const type = receive
     ? HttpClientErrorType.receiveTimeout
@@ -424,6 +429,33 @@ function deadlineOf(options: HttpRequestOptions, hasBody: boolean): { ms: number
       ? HttpClientErrorType.sendTimeout
       : HttpClientErrorType.connectionTimeout;
   return { ms, type };
+}
+
+function responseBodyOf(data: unknown): ResponseBody {
+  if (typeof data === 'string') return data;
+  if (data == null) return '';
+  // by tag rather than instanceof: a test transport's buffer may come from another realm
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return data as ArrayBuffer;
+  if (ArrayBuffer.isView(data)) return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
+  return String(data);
+}
+
+const utf8 = new TextDecoder();
+
+/** The body as text (UTF-8, a byte-order mark dropped). */
+export function bodyText(body: ResponseBody): string {
+  return typeof body === 'string' ? body : utf8.decode(body);
+}
+
+/** Empty or only JSON whitespace, judged without decoding a long body. */
+function isBlank(body: ResponseBody): boolean {
+  if (typeof body === 'string') return body.trim() === '';
+  const bytes = new Uint8Array(body);
+  for (const byte of bytes) {
+    // space, tab, line feed, carriage return
+    if (byte !== 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0d) return false;
+  }
+  return true;
 }
 
 function positive(value: number | undefined): number {

@@ -11,8 +11,9 @@ export class KivDialogUtil {
    * Shows `dialog` (a `PromptDialog` or any view drawn in a `BaseDialog`) as a route over
    * the current one. Popping the route closes it, and so does the back key.
    */
-  static showDialog(dialog: ReactNode): void {
-    void KivRouter.instance.pushAnonymous({
+  /** Shows a dialog as a route of its own; the returned promise settles when it is closed. */
+  static showDialog(dialog: ReactNode): Promise<unknown> {
+    return KivRouter.instance.pushAnonymous({
       builder: () => dialog,
       transitionType: KivRouteTransitionType.fadeIn,
       opaque: false,

@@ -1,3 +1,4 @@
+import { decodeJson } from '@/kiv_core/http/convert';
 import { KivFormatError, KivParseUtil } from './parse_util';
 
 describe('KivParseUtil', () => {
@@ -5,7 +6,8 @@ describe('KivParseUtil', () => {
     ['12', 12],
     [' -7 ', -7],
     [12, 12],
-    [15.0, 15],
+    // a JSON 15.0 is a double
+    [decodeJson('15.0'), null],
     [12.5, null],
     [true, null],
     [null, null],
@@ -27,7 +29,7 @@ describe('KivParseUtil', () => {
     ['-0.25', -0.25],
     [3.25, 3.25],
     [2, null],
-    [5.0, null],
+    [decodeJson('5.0'), 5],
     [false, null],
     [null, null],
   ])('stringToDouble(%j) gives %j', (value, expected) => {
@@ -45,7 +47,7 @@ describe('KivParseUtil', () => {
   it.each<[unknown, string | null]>([
     ['12.30', '12.30'],
     [3, '3'],
-    [15.0, '15'],
+    [decodeJson('15.0'), '15.0'],
     [3.25, '3.25'],
     [{ a: 1 }, null],
     [null, null],

@@ -19,14 +19,17 @@ unstableSetRender((node, container) => {
   };
 });
 
-/** Short centred messages; a new toast replaces the one showing at once. */
+/** More than three lines of any toast: the stylesheet cuts what shows, this bounds what is laid out. */
+const TOAST_TEXT_LIMIT = 200;
+
+/** Short centred messages (three lines at most); a new toast replaces the one showing at once. */
 export class KivToastUtil {
   private constructor() {}
 
   static show(text: string): void {
     // antd-mobile swaps the content of a toast still on screen and restarts its timer
     Toast.show({
-      content: text,
+      content: text.length > TOAST_TEXT_LIMIT ? `${text.slice(0, TOAST_TEXT_LIMIT)}…` : text,
       position: 'center',
       duration: TOAST_DURATION_MS,
       maskClassName: 'kiv-toast',

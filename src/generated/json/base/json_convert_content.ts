@@ -2,6 +2,8 @@
  * The base of the entities whose JSON code is generated (the release record, the trim
  * record). Each entity registers its pair of functions; other objects pass through.
  */
+import { encodeJson, jsonNumberKind, jsonNumberText } from '@/kiv_core/http/convert';
+
 export type JsonMap = Record<string, unknown>;
 
 interface JsonConvertEntry {
@@ -42,12 +44,15 @@ export abstract class JsonConvert {
 
 /** Text form of a JSON value, for the text fields of generated entities. */
 export function jsonText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'string') return value;
+  if (jsonNumberKind(value) !== null) return jsonNumberText(value as number);
+  return typeof value === 'object' ? String(encodeJson(value)) : String(value);
 }
 
 /** A number truncated to an integer, or a text read as an integer; null otherwise. */
 export function jsonInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  // a bigint (beyond 2^53) has no exact number and gives null
+  if (typeof value === 'number' || jsonNumberKind(value) === 'double') return Number.isFinite(Number(value)) ? Math.trunc(Number(value)) : null;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
 }
