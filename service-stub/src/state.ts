@@ -8,7 +8,12 @@ const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '../fixtures')
 
 /** Reads a fixture JSON file afresh, so every reset starts from the same data. */
 export function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
+  return JSON.parse(fixtureText(name)) as T;
+}
+
+/** A fixture file's text, by its path under the fixtures folder. */
+export function fixtureText(name: string): string {
+  return readFileSync(join(fixturesDir, name), 'utf8');
 }
 
 export interface StubUser {

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { StubModule } from '../context';
+import { fixtureText } from '../state';
 
 /** Local builds link the user agreement and the privacy policy here (build/build_hosts.ts). */
 export const AGREEMENT_PAGES_PREFIX = '/static/agreement/';
@@ -11,7 +11,7 @@ export const staticPagesModule: StubModule = {
   publicPaths: [`${AGREEMENT_PAGES_PREFIX}*`],
   register(app) {
     for (const name of PAGES) {
-      const page = readFileSync(new URL(`../../fixtures/pages/${name}`, import.meta.url), 'utf8');
+      const page = fixtureText(`pages/${name}`);
       app.get(`${AGREEMENT_PAGES_PREFIX}${name}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page));
     }
   },
