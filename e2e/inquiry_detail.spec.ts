@@ -247,4 +247,16 @@ test('the consultation-sheet search: results, "没有更多了", answering opens
   await input.fill('');
   await input.press('Enter');
   await expect(page.getByText('未找到相关咨询单')).toHaveCount(0);
+
+  // answered sheets can be closed; the service's plain answer counts as closed
+  await hook(page, 'inquiryPush', '/inquiry_sheet/search', { status: 1 });
+  const closing = page.locator('.kiv-route:not(.kiv-route--leaving)').last();
+  await closing.getByPlaceholder('搜索').fill('拉链');
+  await closing.getByPlaceholder('搜索').press('Enter');
+  // the two answered above and the one answered before
+  await expect(closing.locator('.inquiry-sheet-tile')).toHaveCount(3);
+  await closing.locator('.inquiry-sheet-tile', { hasText: '拉链布带咨询' }).getByRole('button', { name: '结束' }).click();
+  await expect(closing.locator('.inquiry-sheet-tile')).toHaveCount(2);
+  await expect(page.getByText('请求发送失败')).toHaveCount(0);
+  expect((await stub.requestsTo('/app-purchase/advisory/close/ADV002')).map((r) => r.method)).toEqual(['POST']);
 });
