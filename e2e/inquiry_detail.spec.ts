@@ -104,6 +104,10 @@ test('accepting reloads the detail; "取消关联" confirms, removes the row and
   await expect(detail.locator('.inquiry-detail__state')).toHaveText('待报价');
   await expect(chatIcon(detail)).toHaveCount(1);
   await expect(detail.getByRole('list', { name: '分配记录' }).getByRole('listitem')).toHaveCount(1);
+  // a quotation saved elsewhere: every open detail loads again
+  await stub.clearRequests();
+  await hook(page, 'inquiryFireDetailEvent');
+  await expect.poll(async () => (await stub.requestsTo('/app-purchase/enquiry-requestion/info')).length).toBe(1);
   await detail.getByRole('button', { name: '返回' }).click();
 
   detail = await openDetail(page, 'INQ3001');
