@@ -32,6 +32,11 @@ test('the inquiry tab: header, five tabs each asking its own state, and the chip
     await expect(chips).toHaveText(names);
     await expect.poll(async () => (await inquiryStub.pageBodies()).map((b) => b.state)).toEqual([state]);
   }
+
+  // a swipe to the left moves to the next status tab
+  await touchDrag(page, { x: 320, y: 560 }, { x: 60, y: 570 });
+  await expect(statusTab(page, '待接单')).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles(page)).toHaveCount(1);
 });
 
 test('pages of 0, 9, 10 and 13 rows: the empty view, the end line, a second page', async ({ page }) => {
