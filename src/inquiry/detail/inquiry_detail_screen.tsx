@@ -1,8 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ModelRegistry, ModelScope, useReadModel } from '@/kiv_core/provider/model_scope';
+import { useOwnedModel } from '@/kiv_core/provider/use_owned_model';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
@@ -39,14 +40,8 @@ export function logTime(gmtCreate: string | undefined): string {
 
 /** One inquiry: its state, requirement, SKUs with their quotations, allocation record and the actions of its state. */
 export function InquiryDetailScreen({ inquiryId }: { inquiryId: string }) {
-  const [provider] = useState(() => new InquiryDetailProvider(inquiryId));
-  useEffect(() => {
-    const cancel = eventBus.on(InquiryDetailEvent).listen(() => void provider.syncInquiryData());
-    return () => {
-      cancel();
-      provider.dispose();
-    };
-  }, [provider]);
+  const provider = useOwnedModel(() => new InquiryDetailProvider(inquiryId));
+  useEffect(() => eventBus.on(InquiryDetailEvent).listen(() => void provider.syncInquiryData()), [provider]);
   return (
     <ModelScope registry={(parent) => new ModelRegistry(parent).provide(InquiryDetailProvider, provider)}>
       <div className="inquiry-detail">

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ModelRegistry, ModelScope, useModel, useReadModel } from '@/kiv_core/provider/model_scope';
+import { useOwnedModel } from '@/kiv_core/provider/use_owned_model';
 import { KivOldRefresh, KivRefreshController } from '@/kiv_framework/views/old_refresh';
 import { LoadingView } from '@/common/views/refresh/loading_view';
 import { SearchScaffold } from '@/common/views/search_scaffold';
@@ -12,8 +13,7 @@ import './inquiry_search_screen.css';
 
 /** Searches the inquiries of one status tab by title keyword (filters do not apply). */
 export function InquirySearchScreen({ state }: { state: number }) {
-  const [provider] = useState(() => new InquiryListProvider(false, state));
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useOwnedModel(() => new InquiryListProvider(false, state));
   return (
     <ModelScope registry={(parent) => new ModelRegistry(parent).provide(InquiryListProvider, provider)}>
       <InquirySearchBody />

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type TouchEvent } from 'react';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
+import { useOwnedModel } from '@/kiv_core/provider/use_owned_model';
 import { KivRouter } from '@/kiv_core/router/router';
 import { sh, w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
@@ -31,13 +32,15 @@ const InquiryStatusTab = lazy(() => import('./inquiry_status_tab').then((m) => (
 export function InquiryTab() {
   const provider = useReadModel(InquiryTabProvider);
   const [tabs] = useState(() => new TabSelection(inquiryTabLabels.length));
-  const [panel] = useState(() => new AnimationController(PANEL_DURATION_MS));
+  const panel = useOwnedModel(() => new AnimationController(PANEL_DURATION_MS));
   const headerRef = useRef<HTMLDivElement>(null);
   const [panelTop, setPanelTop] = useState(0);
   const index = useSyncExternalStore(tabs.addListener, () => tabs.index);
 
   useEffect(() => {
     provider.tabController = tabs;
+    // a home screen built anew opens on the first status tab
+    if (provider.currentTab !== tabs.index) provider.currentTab = tabs.index;
     provider.animationController = panel;
     const cancelBadges = eventBus.on(BadgeEvent).listen((event) => {
       if (event.state > 0) provider.updateBadgeNumber(event);
@@ -52,7 +55,6 @@ export function InquiryTab() {
       cancelBadges();
       stopTabs();
       stopPanel();
-      panel.dispose();
     };
   }, [provider, tabs, panel]);
 

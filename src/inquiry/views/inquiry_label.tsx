@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useOwnedModel } from '@/kiv_core/provider/use_owned_model';
 import { AnimationController } from '@/inquiry/tab/animation_controller';
 import { DownArrowIcon } from './inquiry_icons';
 import './inquiry_label.css';
@@ -14,8 +15,7 @@ export interface InquiryLabelProps {
 
 /** One filter chip: the group's caption or its chosen values, with an arrow that turns while its panel is open. */
 export function InquiryLabel({ text, selected, onTap }: InquiryLabelProps) {
-  const [arrow] = useState(() => new AnimationController(ARROW_DURATION_MS));
-  useEffect(() => () => arrow.dispose(), [arrow]);
+  const arrow = useOwnedModel(() => new AnimationController(ARROW_DURATION_MS));
   return (
     <button
       type="button"

@@ -1,6 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ModelRegistry, ModelScope, useModel, useReadModel } from '@/kiv_core/provider/model_scope';
+import { useOwnedModel } from '@/kiv_core/provider/use_owned_model';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { LIST_LOAD_DELAY_MS } from '@/kiv_framework/views/old_refresh';
 import { SearchScaffold } from '@/common/views/search_scaffold';
@@ -13,8 +14,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Searches the consultation sheets of one status; each can be answered or closed from its card. */
 export function InquirySheetSearchScreen({ status }: { status: number }) {
-  const [provider] = useState(() => new InquirySheetListProvider(status));
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useOwnedModel(() => new InquirySheetListProvider(status));
   return (
     <ModelScope registry={(parent) => new ModelRegistry(parent).provide(InquirySheetListProvider, provider)}>
       <InquirySheetSearchBody />
