@@ -1,6 +1,7 @@
 import type { StubModule } from '../context';
 import { accountModule } from './account';
 import { diagnosticsModule } from './diagnostics';
+import { inquiryModule } from './inquiry';
 import { kitDemoModule } from './kit_demo';
 import { logServiceModule } from './log_service';
 import { releaseModule } from './release';
@@ -14,6 +15,7 @@ export const stubModules: StubModule[] = [
   uploadModule,
   releaseModule,
   kitDemoModule,
+  inquiryModule,
   logServiceModule,
   staticPagesModule,
 ];
