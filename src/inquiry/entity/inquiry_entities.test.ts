@@ -1,3 +1,4 @@
+import { decodeJson } from '@/kiv_core/http/convert';
 import { Inquiry } from './inquiry_entity';
 import { InquiryRequest } from './inquiry_request_entity';
 import { InquiryRequestState } from './inquiry_request_state_entity';
@@ -53,8 +54,9 @@ describe('Inquiry.fromJson', () => {
     expect(InquiryRequest.fromJson({ requestionQantity: value }).requestionQantity).toBe(expected);
   });
 
-  it.skip('reads the quantity 12.0 as "12.0" (needs number kinds from the decoder)', () => {
-    expect(InquiryRequest.fromJson({ requestionQantity: 12.0 }).requestionQantity).toBe('12.0');
+  it('reads the quantity 12.0 as "12.0", as the JSON text gives it', () => {
+    const json = decodeJson('{"requestionQantity": 12.0}') as Record<string, unknown>;
+    expect(InquiryRequest.fromJson(json).requestionQantity).toBe('12.0');
   });
 });
 
