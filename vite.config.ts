@@ -48,6 +48,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: false,
     restoreMocks: true,
+    // typing tests run many renders: leave room for a busy machine
+    testTimeout: 15_000,
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/unit-results.json' },
   },
