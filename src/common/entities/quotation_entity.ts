@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { requireJsonMap, type JsonMap } from '@/kiv_core/http/convert';
 import { KivDouble } from '@/kiv_framework/extensions/double';
 import { KivFormatError, KivParseUtil } from '@/kiv_framework/utils/parse_util';
@@ -67,7 +66,7 @@ export class Quotation {
     q.gmtModified = optionalText(json, 'gmtModified');
     q.gmtModifiedStr = optionalText(json, 'gmtModifiedStr');
     const created = optionalText(json, 'gmtCreateStr');
-    q.gmtCreateStr = created ? parseTime(created).format('MM月DD日 HH:mm') : created;
+    q.gmtCreateStr = created ? formatTime(parseTime(created), '{MM}月{DD}日 {HH}:{mm}') : created;
     q.id = optionalText(json, 'id');
     q.enquiryRequestId = optionalText(json, 'enquiryRequestId');
     q.minQuantity = rounded(json.minQuantity, 2);
@@ -162,10 +161,27 @@ export class Quotation {
   }
 }
 
-function parseTime(text: string): dayjs.Dayjs {
-  const time = dayjs(text);
-  if (!time.isValid()) throw new KivFormatError('time is not a date');
+// a date, or a date and time ("T" or a space between), read as local time unless it names a zone
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function parseTime(text: string): Date {
+  const trimmed = text.trim();
+  if (!TIME_TEXT.test(trimmed)) throw new KivFormatError('time is not a date');
+  const time = new Date(trimmed.length === 10 ? `${trimmed}T00:00:00` : trimmed.replace(' ', 'T'));
+  if (Number.isNaN(time.getTime())) throw new KivFormatError('time is not a date');
   return time;
+}
+
+function formatTime(time: Date, pattern: string): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const parts: Record<string, string> = {
+    YYYY: String(time.getFullYear()),
+    MM: two(time.getMonth() + 1),
+    DD: two(time.getDate()),
+    HH: two(time.getHours()),
+    mm: two(time.getMinutes()),
+  };
+  return pattern.replace(/\{(\w+)\}/g, (_, key: string) => parts[key]);
 }
 
 function rounded(value: unknown, digits: number): string | undefined {
@@ -181,10 +197,10 @@ function rounded(value: unknown, digits: number): string | undefined {
 function formatNoteTimes(notes: RiskAssessment[]): void {
   const dated = notes.filter((note) => note.gmtModified);
   const times = dated.map((note) => parseTime(note.gmtModified!));
-  const years = new Set(times.map((time) => time.year()));
-  const pattern = years.size < 2 ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm';
+  const years = new Set(times.map((time) => time.getFullYear()));
+  const pattern = years.size < 2 ? '{MM}-{DD} {HH}:{mm}' : '{YYYY}-{MM}-{DD} {HH}:{mm}';
   dated.forEach((note, index) => {
-    note.gmtModified = times[index].format(pattern);
+    note.gmtModified = formatTime(times[index], pattern);
   });
 }
 
