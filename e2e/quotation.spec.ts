@@ -182,6 +182,8 @@ test('the form: the sale price follows, the rules in order, a failed save keeps 
   await expectTopRoute(page, '/inquiry/detail');
   expect(await stackNames(page)).toEqual(['/home', '/inquiry/detail']);
   await expect(top(page).getByText('羽绒服四合扣').first()).toBeVisible();
+  // the new scheme under its SKU
+  await expect(top(page).locator('[data-sku-id="S005"]').getByText('石狮市永盛五金')).toBeVisible();
 });
 
 test('a history quotation: unchanged it names itself, a new validity makes it new; a save without result still lands', async ({ page }) => {
