@@ -4,6 +4,7 @@ import { diagnosticsModule } from './diagnostics';
 import { inquiryModule } from './inquiry';
 import { kitDemoModule } from './kit_demo';
 import { logServiceModule } from './log_service';
+import { quotationModule } from './quotation';
 import { releaseModule } from './release';
 import { staticPagesModule } from './static_pages';
 import { uploadModule } from './upload';
@@ -15,6 +16,7 @@ export const stubModules: StubModule[] = [
   uploadModule,
   releaseModule,
   kitDemoModule,
+  quotationModule,
   inquiryModule,
   logServiceModule,
   staticPagesModule,

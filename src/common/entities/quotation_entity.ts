@@ -1,12 +1,16 @@
-import type { JsonMap } from '@/kiv_core/http/convert';
+import { requireJsonMap, type JsonMap } from '@/kiv_core/http/convert';
 import { KivDouble } from '@/kiv_framework/extensions/double';
 import { KivFormatError, KivParseUtil } from '@/kiv_framework/utils/parse_util';
 import { optionalRecords, optionalText } from '@/inquiry/entity/json_read';
 import { RiskAssessment } from '@/inquiry/detail/entities/risk_assessment_entity';
+import { Supplier } from '@/supplier/entities/supplier_entity';
+
+/** The fields a quotation can be built with. */
+export type QuotationInit = Partial<Omit<Quotation, 'toJson' | 'copy'>>;
 
 /**
- * One quotation of an inquiry SKU, as the inquiry screens read it. The quotation form
- * adds the supplier records and the save bodies.
+ * One quotation ("proposal") of an inquiry SKU: what the expert offers, and what the service
+ * reports about it. Money and quantities are decimal texts.
  */
 export class Quotation {
   cycle?: string;
@@ -25,12 +29,15 @@ export class Quotation {
   productName?: string;
   productPrice?: string;
   productQuantity?: string;
+  proposalSupplierVO?: Supplier;
   remark?: string;
+  /** 1: a supplier's quotation; anything else: the purchasing side's. */
   resourceType?: number;
   riskAssessVOList?: RiskAssessment[];
   salePrice?: string;
   spuId?: string;
   spuItemId?: string;
+  /** 2 on a supplier's quotation: it waits for the expert's confirmation. */
   state?: number;
   stateStr?: string;
   supplierName?: string;
@@ -41,7 +48,17 @@ export class Quotation {
   supplierId?: string;
   tag?: string;
   skuId?: string;
+  /** Sent as it is by the save and confirm calls; nothing sets it. */
+  styleIds?: unknown;
   productDescription?: string;
+  /** The catalog suppliers the service matched to a supplier's quotation. */
+  supplierList?: Supplier[];
+  /** The supplier's quotation that a confirmation answers; never read from JSON. */
+  supplierProposalId?: string;
+
+  constructor(init: QuotationInit = {}) {
+    Object.assign(this, init);
+  }
 
   static fromJson(json: JsonMap): Quotation {
     const q = new Quotation();
@@ -63,6 +80,8 @@ export class Quotation {
     q.productName = optionalText(json, 'productName');
     q.productPrice = rounded(json.productPrice, 4);
     q.productQuantity = rounded(json.productQuantity, 2);
+    // the service marks a quotation that carries its supplier with the separate key "supplier"
+    if (json.supplier !== null && json.supplier !== undefined) q.proposalSupplierVO = Supplier.fromJson(json.proposalSupplierVO);
     q.remark = optionalText(json, 'remark');
     q.resourceType = KivParseUtil.stringToInt(json.resourceType) ?? undefined;
     q.riskAssessVOList = optionalRecords(json, 'riskAssessVOList', RiskAssessment.fromJson);
@@ -81,8 +100,64 @@ export class Quotation {
     q.tag = optionalText(json, 'tag');
     q.skuId = optionalText(json, 'skuId');
     q.productDescription = optionalText(json, 'productDescription');
+    q.supplierList = optionalRecords(json, 'supplierVOList', Supplier.fromJson);
     optionalText(json, 'category');
     return q;
+  }
+
+  /** Every field but the two that only the form sets; the supplier without its "supplier" marker. */
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      cycle: this.cycle ?? null,
+      gmtModified: this.gmtModified ?? null,
+      gmtModifiedStr: this.gmtModifiedStr ?? null,
+      gmtCreateStr: this.gmtCreateStr ?? null,
+      id: this.id ?? null,
+      enquiryRequestId: this.enquiryRequestId ?? null,
+      minQuantity: this.minQuantity ?? null,
+      orderId: this.orderId ?? null,
+      periodDate: this.periodDate ?? null,
+      productAttribute: this.productAttribute ?? null,
+      productDecription: this.productDecription ?? null,
+      productItemLable: this.productItemLable ?? null,
+      productImage: this.productImage ?? null,
+      productName: this.productName ?? null,
+      productPrice: this.productPrice ?? null,
+      productQuantity: this.productQuantity ?? null,
+    };
+    if (this.proposalSupplierVO) json.proposalSupplierVO = this.proposalSupplierVO.toJson();
+    json.remark = this.remark ?? null;
+    json.resourceType = this.resourceType ?? null;
+    if (this.riskAssessVOList) json.riskAssessVOList = this.riskAssessVOList.map((note) => note.toJson());
+    Object.assign(json, {
+      salePrice: this.salePrice ?? null,
+      spuId: this.spuId ?? null,
+      spuItemId: this.spuItemId ?? null,
+      state: this.state ?? null,
+      stateStr: this.stateStr ?? null,
+      supplierName: this.supplierName ?? null,
+      supplierUserMobile: this.supplierUserMobile ?? null,
+      supplierUserName: this.supplierUserName ?? null,
+      unit: this.unit ?? null,
+      num: this.num ?? null,
+      supplierId: this.supplierId ?? null,
+      tag: this.tag ?? null,
+      skuId: this.skuId ?? null,
+      productDescription: this.productDescription ?? null,
+    });
+    if (this.supplierList) json.supplierList = this.supplierList.map((supplier) => supplier.toJson());
+    return json;
+  }
+
+  /** An independent copy: lists and the supplier are copied too, so editing one never touches the other. */
+  copy(): Quotation {
+    return new Quotation({
+      ...this,
+      productImage: this.productImage && [...this.productImage],
+      proposalSupplierVO: this.proposalSupplierVO && Object.assign(new Supplier(), this.proposalSupplierVO),
+      riskAssessVOList: this.riskAssessVOList?.map((note) => Object.assign(new RiskAssessment(), note)),
+      supplierList: this.supplierList?.map((supplier) => Object.assign(new Supplier(), supplier)),
+    });
   }
 }
 
@@ -127,4 +202,9 @@ function formatNoteTimes(notes: RiskAssessment[]): void {
   dated.forEach((note, index) => {
     note.gmtModified = formatTime(times[index], pattern);
   });
+}
+
+/** Reads a quotation out of any JSON value; a value that is not a map fails. */
+export function quotationFromJson(json: unknown): Quotation {
+  return Quotation.fromJson(requireJsonMap(json));
 }

@@ -1,13 +1,22 @@
+import { createElement } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
+import { KivRouter } from '@/kiv_core/router/router';
+import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
+import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import type { Quotation } from '@/common/entities/quotation_entity';
 import type { BadgeEvent } from '@/common/event/event_bus';
 import type { Sku, SkuCategory } from '@/sku/entity/sku_entity';
 import { FilterTags, FilterTagType, TagUtil } from '@/inquiry/entity/filter_tags_entity';
 import { InquiryApiService, type SelectedFilterTags } from '@/inquiry/inquiry_api_service';
+import { InquiryRoute } from '@/inquiry/inquiry_route';
+import { InquiryUtil } from '@/inquiry/inquiry_util';
+import { QuotationRoute } from '@/quotation/quotation_route';
 import type { AnimationController, TabSelection } from './animation_controller';
 import { InquiryListProvider } from './inquiry_list_provider';
 import { inquiryTabStates } from './inquiry_tab_states';
+import { pushRoute, showShareCard, SKU_PICKER_ROUTE } from './quoting_entry';
 
 export { inquiryTabLabels, inquiryTabStates } from './inquiry_tab_states';
 
@@ -225,16 +234,107 @@ export class InquiryTabProvider extends ChangeNotifier {
     }
   }
 
-  // ---- sharing and quoting: filled by the quotation feature ----
+  // ---- sharing and quoting ----
 
-  /** Shares an inquiry's SKUs, or starts quoting one of them (`isShare` false). */
+  /** Shares an inquiry's SKUs, or starts quoting one of them (`isShare` false); a given SKU is always shared. */
   async chooseGoods(inquiryId: string, { isShare = true, skuItem }: { isShare?: boolean; skuItem?: Sku } = {}): Promise<void> {
-    debugPrint(`chooseGoods(${inquiryId}, isShare: ${isShare}, sku: ${skuItem?.skuId ?? '-'}) is not wired yet`);
+    const dismiss = KivDialogUtil.showLoadingDialog();
+    try {
+      if (!(await InquiryUtil.checkInquiry(inquiryId))) {
+        dismiss();
+        return;
+      }
+      if (skuItem) {
+        dismiss();
+        await this.shareGoods(inquiryId, [], { skuItem });
+        return;
+      }
+      const skus = (await new InquiryApiService().getInquiryAssociatedGoods(inquiryId)).result;
+      dismiss();
+      if (!skus) return;
+      if (isShare) await this.shareGoods(inquiryId, skus);
+      else await this.addQuotation(inquiryId, skus);
+    } catch (error) {
+      dismiss();
+      debugPrint(`chooseGoods: ${errorText(error)}`);
+    }
   }
 
-  /** Starts quoting one SKU of the detail. */
+  async shareGoods(inquiryId: string, skus: Sku[], { skuItem }: { skuItem?: Sku } = {}): Promise<void> {
+    const single = skuItem ?? (skus.length === 1 ? skus[0] : null);
+    if (single) {
+      showShareCard(inquiryId, single);
+      return;
+    }
+    if (skus.length === 0) {
+      pushRoute(InquiryRoute.inquiryDetailRoute, { inquiryId });
+      KivToastUtil.show('未关联商品，请先关联商品！');
+      return;
+    }
+    const { SelectCommodityQuotationCard } = await import('@/inquiry/views/select_commodity_quotation_card');
+    KivCardUtil.showCard(createElement(SelectCommodityQuotationCard, { skus, title: '选择商品分享', onSelected: (sku: Sku) => showShareCard(inquiryId, sku) }));
+  }
+
+  async addQuotation(inquiryId: string, skus: Sku[]): Promise<void> {
+    if (skus.length === 0) {
+      pushRoute(SKU_PICKER_ROUTE, { inquiryId });
+      return;
+    }
+    if (skus.length === 1) {
+      await this.getHistoryQuotation(inquiryId, skus[0]);
+      return;
+    }
+    const { SelectCommodityQuotationCard } = await import('@/inquiry/views/select_commodity_quotation_card');
+    KivCardUtil.showCard(
+      createElement(SelectCommodityQuotationCard, {
+        skus,
+        title: '选择商品报价',
+        onSelected: (sku: Sku) => void this.getHistoryQuotation(inquiryId, sku, { isGoodsEntrance: true }),
+      }),
+    );
+  }
+
+  /**
+   * Opens the quotation form for one SKU, or first the sheet of its history quotations.
+   * With `isGoodsEntrance` the route on top (the screen the SKU was picked on) closes first.
+   * `cancelFunc` closes the caller's overlay instead of one of its own; it runs once, whatever comes.
+   */
+  async getHistoryQuotation(
+    inquiryId: string,
+    sku: Sku,
+    { cancelFunc, isGoodsEntrance = false }: { cancelFunc?: () => void; isGoodsEntrance?: boolean } = {},
+  ): Promise<void> {
+    const cancel = cancelFunc ?? KivDialogUtil.showLoadingDialog();
+    let history: Quotation[] | null = null;
+    try {
+      if (!sku.skuId) throw new Error('the SKU has no id');
+      // the sheet's code loads while the history does
+      const [answer] = await Promise.all([new InquiryApiService().getHistoryQuotation(sku.skuId), import('@/quotation/views/select_quotation_scheme_card')]);
+      history = answer.result;
+    } catch (error) {
+      debugPrint(`getHistoryQuotation: ${errorText(error)}`);
+    } finally {
+      cancel();
+    }
+    if (!history) return;
+    const router = KivRouter.instance;
+    if (isGoodsEntrance) router.pop();
+    if (history.length === 0) {
+      pushRoute(QuotationRoute.quotationAddRoute, { inquiryId, skuItem: sku });
+      return;
+    }
+    const { SelectQuotationSchemeCard } = await import('@/quotation/views/select_quotation_scheme_card');
+    KivCardUtil.showCard(createElement(SelectQuotationSchemeCard, { inquiryId, skuItem: sku, historyQuotations: history, opensForm: true }));
+  }
+
+  /** Quotes one SKU of the detail; the overlay stays up until its history quotations have come. */
   async addQuotationSku(inquiryId: string, sku: Sku): Promise<void> {
-    debugPrint(`addQuotationSku(${inquiryId}, ${sku.skuId ?? '-'}) is not wired yet`);
+    const dismiss = KivDialogUtil.showLoadingDialog();
+    if (!(await InquiryUtil.checkInquiry(inquiryId))) {
+      dismiss();
+      return;
+    }
+    void this.getHistoryQuotation(inquiryId, sku, { cancelFunc: dismiss });
   }
 
   // ---- start-up ----
