@@ -1,3 +1,4 @@
+import { decodeJson, type JsonMap } from '@/kiv_core/http/convert';
 import { KivFormatError } from '@/kiv_framework/utils/parse_util';
 import { Supplier } from '@/supplier/entities/supplier_entity';
 import { Quotation } from './quotation_entity';
@@ -66,8 +67,8 @@ describe('Quotation.fromJson', () => {
     expect([quotation.resourceType, quotation.state, quotation.num, quotation.cycle]).toEqual([1, 2, undefined, '15']);
   });
 
-  it.skip('a JSON 15.0 cycle reads as "15.0" (needs number kinds from the decoder)', () => {
-    expect(Quotation.fromJson(JSON.parse('{"cycle": 15.0}')).cycle).toBe('15.0');
+  it('a JSON 15.0 cycle reads as "15.0"', () => {
+    expect(Quotation.fromJson(decodeJson('{"cycle": 15.0}') as JsonMap).cycle).toBe('15.0');
   });
 });
 
