@@ -3,8 +3,9 @@ import { accountModule } from './account';
 import { diagnosticsModule } from './diagnostics';
 import { imModule } from './im';
 import { kitDemoModule } from './kit_demo';
+import { messageModule } from './message';
 import { releaseModule } from './release';
 import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, imModule];
+export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, imModule, messageModule];
