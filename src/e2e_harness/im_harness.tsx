@@ -20,6 +20,10 @@ registerE2eHook('imEnsureRoutes', (names: string[]) => {
   }
 });
 
+registerE2eHook('imOpenChat', (conversationId: string, pageType: number) => {
+  void KivRouter.instance.push('/im/conversation', { arguments: { conversationId, pageType } }).catch(() => undefined);
+});
+
 class ImHarnessModule extends KivRouteModule {}
 
 export default function imHarness(): KivRouteModule {

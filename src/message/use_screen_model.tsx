@@ -1,22 +1,35 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
 import { ModelRegistry, ModelScope, type ModelType } from '@/kiv_core/provider/model_scope';
+import { useRouteEntry } from '@/kiv_core/router/navigator';
+
+// one model per route: a render that React discards and repeats must not start a second one
+const screenModels = new WeakMap<object, ChangeNotifier>();
 
 /**
- * A screen's own model: made once with the screen and disposed when it goes away. Disposal
- * waits a turn so that a remount (React's strict-mode check) keeps the same model alive.
+ * The model of the screen on this route: made on the first render and disposed when the screen
+ * goes away. Disposal waits a turn so that a remount (React's strict-mode check) keeps it.
  */
 export function useScreenModel<T extends ChangeNotifier>(create: () => T): T {
-  const [model] = useState(create);
+  const entry = useRouteEntry();
+  let model = screenModels.get(entry) as T | undefined;
+  if (model === undefined) {
+    model = create();
+    screenModels.set(entry, model);
+  }
+  const owned = model;
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
     pendingDispose.current = null;
     return () => {
-      pendingDispose.current = setTimeout(() => model.dispose(), 0);
+      pendingDispose.current = setTimeout(() => {
+        screenModels.delete(entry);
+        owned.dispose();
+      }, 0);
     };
-  }, [model]);
-  return model;
+  }, [entry, owned]);
+  return owned;
 }
 
 /** Offers a screen's model to the views below it. */

@@ -91,6 +91,8 @@ function ConversationBody() {
   }, [keyboardHeight]);
 
   const hideKeyboard = (event: React.PointerEvent) => {
+    // the send button keeps the field focused, so the keyboard stays up while typing on
+    if (event.defaultPrevented) return;
     const target = event.target as HTMLElement;
     if (target.closest('textarea, input')) return;
     const active = document.activeElement;
