@@ -3,12 +3,12 @@ import {
   ImConversationType,
   ImError,
   ImErrorCode,
+  ImListenerSets,
   ImMessage,
-  type ImChatListener,
+  outgoingMessage,
   type ImChatRoom,
   type ImClient,
   type ImClientOptions,
-  type ImConnectionListener,
   type ImConversationData,
   type ImGroup,
   type ImMessageBody,
@@ -102,14 +102,14 @@ const CHAT_TYPES: Record<string, ImConversationType> = {
   chatRoom: ImConversationType.chatRoom,
 };
 
-export class EasemobImClient implements ImClient {
+export class EasemobImClient extends ImListenerSets implements ImClient {
   private _sdk: SdkStatic | null = null;
   private _connection: SdkConnection | null = null;
   private _user: string | null = null;
   /** The SDK keeps no local conversation list: the last listing, and those opened since. */
   private readonly _conversations = new Map<string, { type: ImConversationType; unreadCount: number; latest: ImMessage | null }>();
-  private readonly _chatListeners = new Set<ImChatListener>();
-  private readonly _connectionListeners = new Set<ImConnectionListener>();
+  /** The bytes of pictures waiting to be sent, by the message's local id. */
+  private readonly _pictures = new Map<string, ImPicture>();
 
   get currentUser(): string | null {
     return this._user;
@@ -267,40 +267,10 @@ export class EasemobImClient implements ImClient {
     }
   }
 
-  addChatListener(listener: ImChatListener): void {
-    this._chatListeners.add(listener);
-  }
-
-  removeChatListener(listener: ImChatListener): void {
-    this._chatListeners.delete(listener);
-  }
-
-  addConnectionListener(listener: ImConnectionListener): void {
-    this._connectionListeners.add(listener);
-  }
-
-  removeConnectionListener(listener: ImConnectionListener): void {
-    this._connectionListeners.delete(listener);
-  }
-
-  private readonly _pictures = new Map<string, ImPicture>();
-
   private _outgoing(to: string, body: ImMessageBody, picture: ImPicture | null): ImMessage {
-    const now = Date.now();
-    const localId = `local-${now}-${Math.random().toString(36).slice(2, 8)}`;
-    if (picture) this._pictures.set(localId, picture);
-    return new ImMessage({
-      msgId: '',
-      localId,
-      conversationId: to,
-      from: this._user,
-      to,
-      direction: 'send',
-      serverTime: now,
-      localTime: now,
-      body,
-      status: 'create',
-    });
+    const message = outgoingMessage(this._user, to, body);
+    if (picture) this._pictures.set(message.localId, picture);
+    return message;
   }
 
   private _conn(): SdkConnection {
@@ -338,7 +308,7 @@ export class EasemobImClient implements ImClient {
         known.latest = message;
         known.unreadCount += 1;
       }
-      for (const listener of [...this._chatListeners]) {
+      for (const listener of [...this.chatListeners]) {
         if (m.type === 'cmd') listener.onCmdMessagesReceived?.([message]);
         else listener.onMessagesReceived?.([message]);
       }
@@ -353,10 +323,10 @@ export class EasemobImClient implements ImClient {
       onLocationMessage: received,
       onCmdMessage: received,
       onConnected: () => {
-        for (const listener of [...this._connectionListeners]) listener.onConnected?.();
+        for (const listener of [...this.connectionListeners]) listener.onConnected?.();
       },
       onDisconnected: () => {
-        for (const listener of [...this._connectionListeners]) listener.onDisconnected?.();
+        for (const listener of [...this.connectionListeners]) listener.onDisconnected?.();
       },
       onError: (error: SdkError) => debugPrint(`IM error ${error.type ?? ''}`),
     } as Record<string, (message: never) => void>;

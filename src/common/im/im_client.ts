@@ -174,6 +174,47 @@ export interface ImClient {
   removeConnectionListener(listener: ImConnectionListener): void;
 }
 
+/** The listener sets that every IM client keeps, and the calls that change them. */
+export class ImListenerSets {
+  protected readonly chatListeners = new Set<ImChatListener>();
+  protected readonly connectionListeners = new Set<ImConnectionListener>();
+
+  addChatListener(listener: ImChatListener): void {
+    this.chatListeners.add(listener);
+  }
+
+  removeChatListener(listener: ImChatListener): void {
+    this.chatListeners.delete(listener);
+  }
+
+  addConnectionListener(listener: ImConnectionListener): void {
+    this.connectionListeners.add(listener);
+  }
+
+  removeConnectionListener(listener: ImConnectionListener): void {
+    this.connectionListeners.delete(listener);
+  }
+}
+
+let outgoingSeq = 0;
+
+/** A message this user is about to send: no server id yet, status "create". */
+export function outgoingMessage(from: string | null, to: string, body: ImMessageBody): ImMessage {
+  const now = Date.now();
+  return new ImMessage({
+    msgId: '',
+    localId: `local-${now}-${++outgoingSeq}`,
+    conversationId: to,
+    from,
+    to,
+    direction: 'send',
+    serverTime: now,
+    localTime: now,
+    body,
+    status: 'create',
+  });
+}
+
 /** The codes of the IM errors that the app tells apart; every other error keeps a code of its own. */
 export const ImErrorCode = {
   notLoggedIn: 201,

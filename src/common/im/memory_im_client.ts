@@ -4,12 +4,12 @@ import {
   ImConversationType,
   ImError,
   ImErrorCode,
+  ImListenerSets,
   ImMessage,
-  type ImChatListener,
+  outgoingMessage,
   type ImChatRoom,
   type ImClient,
   type ImClientOptions,
-  type ImConnectionListener,
   type ImConversationData,
   type ImGroup,
   type ImMessageBody,
@@ -40,18 +40,16 @@ interface FixtureFailures {
 
 const CONVERSATION_TYPES = new Set<string>(Object.values(ImConversationType));
 
-let localSeq = 0;
-
-export class MemoryImClient implements ImClient {
+export class MemoryImClient extends ImListenerSets implements ImClient {
   private _user: string | null = null;
   private _conversations: StoredConversation[] = [];
   private _groups = new Map<string, ImGroup>();
   private _rooms = new Map<string, ImChatRoom>();
   private _failures: FixtureFailures = {};
-  private readonly _chatListeners = new Set<ImChatListener>();
-  private readonly _connectionListeners = new Set<ImConnectionListener>();
 
-  constructor(private readonly stubUrl: () => string | null) {}
+  constructor(private readonly stubUrl: () => string | null) {
+    super();
+  }
 
   get currentUser(): string | null {
     return this._user;
@@ -65,7 +63,7 @@ export class MemoryImClient implements ImClient {
     this._load(fixtures, username);
     if (this._failures.login !== undefined) throw new ImError(this._failures.login, 'login failed');
     this._user = username;
-    for (const listener of [...this._connectionListeners]) listener.onConnected?.();
+    for (const listener of [...this.connectionListeners]) listener.onConnected?.();
   }
 
   async logout(): Promise<void> {
@@ -119,11 +117,11 @@ export class MemoryImClient implements ImClient {
   }
 
   createTextMessage(to: string, content: string): ImMessage {
-    return this._outgoing(to, { type: 'txt', content });
+    return outgoingMessage(this._user, to, { type: 'txt', content });
   }
 
   createImageMessage(to: string, picture: ImPicture): ImMessage {
-    return this._outgoing(to, { type: 'img', localPath: picture.path, width: picture.width, height: picture.height });
+    return outgoingMessage(this._user, to, { type: 'img', localPath: picture.path, width: picture.width, height: picture.height });
   }
 
   async sendMessage(message: ImMessage): Promise<void> {
@@ -167,40 +165,7 @@ export class MemoryImClient implements ImClient {
     }
     conversation.messages.push(message);
     conversation.unreadCount = (conversation.unreadCount ?? 0) + 1;
-    for (const listener of [...this._chatListeners]) listener.onMessagesReceived?.([message]);
-  }
-
-  addChatListener(listener: ImChatListener): void {
-    this._chatListeners.add(listener);
-  }
-
-  removeChatListener(listener: ImChatListener): void {
-    this._chatListeners.delete(listener);
-  }
-
-  addConnectionListener(listener: ImConnectionListener): void {
-    this._connectionListeners.add(listener);
-  }
-
-  removeConnectionListener(listener: ImConnectionListener): void {
-    this._connectionListeners.delete(listener);
-  }
-
-  private _outgoing(to: string, body: ImMessageBody): ImMessage {
-    const localId = `local-${Date.now()}-${++localSeq}`;
-    const now = Date.now();
-    return new ImMessage({
-      msgId: '',
-      localId,
-      conversationId: to,
-      from: this._user,
-      to,
-      direction: 'send',
-      serverTime: now,
-      localTime: now,
-      body,
-      status: 'create',
-    });
+    for (const listener of [...this.chatListeners]) listener.onMessagesReceived?.([message]);
   }
 
   private _requireUser(): void {

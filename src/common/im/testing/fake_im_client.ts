@@ -2,6 +2,7 @@ import {
   ImConversationType,
   ImError,
   ImMessage,
+  outgoingMessage,
   type ImChatListener,
   type ImClient,
   type ImConversationData,
@@ -84,10 +85,7 @@ export class FakeImClient implements ImClient {
   removeConnectionListener(): void {}
 }
 
-let seq = 0;
-function outgoing(to: string, body: ImMessageBody): ImMessage {
-  return new ImMessage({ msgId: '', localId: `l${++seq}`, conversationId: to, from: 'me', to, direction: 'send', serverTime: 0, localTime: 0, body, status: 'create' });
-}
+const outgoing = (to: string, body: ImMessageBody) => outgoingMessage('me', to, body);
 
 /** A received message of a conversation. */
 export function receivedMessage(conversationId: string, msgId: string, body: ImMessageBody, localTime: number | null = 0): ImMessage {
