@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { imStub } from './support/im';
 import { signedInPage } from './support/session';
 import { expectTopRoute, hook } from './support/shell';
-import { stub } from './support/stub';
+import { STUB_URL, stub } from './support/stub';
 import { touchDrag } from './support/touch_drag';
 
 const PICTURE = Buffer.from(
@@ -115,6 +115,14 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await expect(chatScreen(page).locator('.conversation-screen__action')).toHaveText(['选择辅料']);
   await expect(chatScreen(page).getByRole('button', { name: '举报' })).toBeVisible();
   await expect(chatScreen(page).getByRole('button', { name: '电话' })).toHaveCount(0);
+
+  // a report from a chat names the chat
+  await chatScreen(page).getByRole('button', { name: '举报' }).click();
+  await page.getByRole('radio', { name: '涉嫌违法违规' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('举报成功')).toBeVisible();
+  const feedback = (await (await fetch(`${STUB_URL}/__stub/account/feedback`)).json()) as Array<{ message: string }>;
+  expect(feedback.map((f) => f.message)).toEqual(['举报：涉嫌违法违规 会话：g_adv_2001']);
 
   await chatScreen(page).getByRole('button', { name: '图片' }).click();
   await expect(chatScreen(page).getByRole('button', { name: '相册' })).toBeVisible();
