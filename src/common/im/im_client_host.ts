@@ -43,6 +43,8 @@ export class ImClientHost implements ImClient {
   private _options: ImClientOptions | null = null;
   private _loading: Promise<ImClient> | null = null;
   private _client: ImClient | null = null;
+  /** The sign-in under way: calls made meanwhile (a pull, a chat opened at start-up) wait for it. */
+  private _signingIn: Promise<void> | null = null;
   private readonly _chatListeners = new Set<ImChatListener>();
   private readonly _connectionListeners = new Set<ImConnectionListener>();
 
@@ -58,8 +60,13 @@ export class ImClientHost implements ImClient {
   }
 
   async login(username: string, password: string): Promise<void> {
-    const client = await this._start();
-    await client.login(username, password);
+    const signingIn = this._start().then((client) => client.login(username, password));
+    this._signingIn = signingIn;
+    try {
+      await signingIn;
+    } finally {
+      if (this._signingIn === signingIn) this._signingIn = null;
+    }
   }
 
   async logout(): Promise<void> {
@@ -142,6 +149,8 @@ export class ImClientHost implements ImClient {
   /** Calls that need a signed-in client fail as "not signed in" before the first sign-in. */
   private async _started(): Promise<ImClient> {
     if (!this._loading) throw new ImError(ImErrorCode.notLoggedIn, 'IM not signed in');
+    // a failed sign-in shows in the call itself ("not signed in")
+    await this._signingIn?.catch(() => undefined);
     return this._loading;
   }
 
