@@ -1,9 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { BaseCard } from '@/common/cards/base_card';
 import { ReportCard } from '@/common/cards/report_card';
 import { ChatPageType, ImConversationProvider, type ChosenAccessory } from '@/common/im/im_conversation_provider';
@@ -90,7 +91,7 @@ function ConversationBody() {
     if (keyboardHeight > 0) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [keyboardHeight]);
 
-  const hideKeyboard = (event: React.PointerEvent) => {
+  const hideKeyboard = (event: PointerEvent) => {
     // the send button keeps the field focused, so the keyboard stays up while typing on
     if (event.defaultPrevented) return;
     const target = event.target as HTMLElement;
@@ -114,7 +115,7 @@ function ConversationBody() {
         action={
           contacts !== null ? (
             <button type="button" className="conversation-screen__call" aria-label="电话" onClick={() => KivCardUtil.showCard(<ChatContactCard contacts={contacts} />)}>
-              <img src="assets/im/ic_call.webp" alt="" />
+              <img src={assetUrl('assets/im/ic_call.webp')} alt="" />
             </button>
           ) : undefined
         }

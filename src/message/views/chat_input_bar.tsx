@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useReadModel } from '@/kiv_core/provider/model_scope';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { MediaSource } from '@/common/entities/media_source';
 import { ImConversationProvider } from '@/common/im/im_conversation_provider';
 import { KeyboardType, KivTextInput } from '@/common/views/kiv_text_input';
@@ -69,13 +70,13 @@ export function ChatInputBar({ controller }: { controller: TextEditingController
   } else if (mode === ChatInputBarType.photo) {
     rightButton = (
       <button type="button" className="chat-input-bar__icon" aria-label="关闭" onClick={() => setMode(ChatInputBarType.normal)}>
-        <img src="assets/im/ic_camera_close.webp" alt="" />
+        <img src={assetUrl('assets/im/ic_camera_close.webp')} alt="" />
       </button>
     );
   } else {
     rightButton = (
       <button type="button" className="chat-input-bar__icon" aria-label="图片" onClick={onCameraBtnTap}>
-        <img src="assets/im/ic_camera.webp" alt="" />
+        <img src={assetUrl('assets/im/ic_camera.webp')} alt="" />
       </button>
     );
   }

@@ -1,10 +1,11 @@
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import './chat_input_bar.css';
 
 function PhotoButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="chat-photo-bar__button" onClick={onTap}>
       <span className="chat-photo-bar__icon">
-        <img src={image} alt="" />
+        <img src={assetUrl(image)} alt="" />
       </span>
       <span>{label}</span>
     </button>

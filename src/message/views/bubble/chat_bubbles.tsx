@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import type { ImMessageBody } from '@/common/im/im_client';
 import { imageDisplaySize, IMAGE_MAX_SIZE } from '../chat_rules';
 import './chat_bubbles.css';
@@ -30,7 +31,7 @@ export function ChatImageBubble({ body, isSender }: { body: ImageBody; isSender:
     .filter((path): path is string => typeof path === 'string' && path !== '')
     .map(displayable);
   const [failed, setFailed] = useState(0);
-  const source = candidates[failed] ?? BROKEN_IMAGE;
+  const source = candidates[failed] ?? assetUrl(BROKEN_IMAGE);
   return (
     <div className="chat-image-bubble" style={{ maxWidth: IMAGE_MAX_SIZE }}>
       <img
@@ -38,7 +39,7 @@ export function ChatImageBubble({ body, isSender }: { body: ImageBody; isSender:
         alt="图片"
         style={{ width: size.width, height: size.height, objectFit: 'contain' }}
         onError={() => {
-          if (source !== BROKEN_IMAGE) setFailed((n) => n + 1);
+          if (failed < candidates.length) setFailed((n) => n + 1);
         }}
       />
     </div>

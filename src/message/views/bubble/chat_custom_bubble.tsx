@@ -4,6 +4,7 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivImage } from '@/kiv_framework/views/images/image';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { OutlineRoundedButton } from '@/common/views/outline_rounded_button';
 import { ImConversationProvider, INQUIRY_DETAIL_ROUTE } from '@/common/im/im_conversation_provider';
 import { CustomMessageType, readCustomMessage } from '../chat_rules';
@@ -33,7 +34,7 @@ export function ChatCustomBubble({ event, params }: { event: string; params?: Re
   return (
     <div className="chat-custom-bubble" role="button" tabIndex={0} onClick={onTap} data-card-type={card.type}>
       <div className={`chat-custom-bubble__header chat-custom-bubble__header--${card.type}`}>
-        <img className="chat-custom-bubble__icon" src={ICONS[card.type]} alt="" />
+        <img className="chat-custom-bubble__icon" src={assetUrl(ICONS[card.type])} alt="" />
         <span>{card.header}</span>
       </div>
       {card.title === null ? <div className="chat-custom-bubble__gap" /> : <div className="chat-custom-bubble__title">{card.title}</div>}

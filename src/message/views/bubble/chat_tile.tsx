@@ -5,6 +5,7 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useReadModel } from '@/kiv_core/provider/model_scope';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import type { ImMessage, ImMessageBody } from '@/common/im/im_client';
 import { ImConversationProvider } from '@/common/im/im_conversation_provider';
 import { ImUtil } from '@/common/utils/im_util';
@@ -162,7 +163,7 @@ export const ChatTile = memo(function ChatTile({ message, showTime }: { message:
     <div className="chat-tile" data-direction={message.direction} data-msg-id={message.id}>
       {timeLabel}
       <div className={`chat-tile__row chat-tile__row--${isReceived ? 'received' : 'sent'}`}>
-        <img className="chat-tile__avatar" src={ImUtil.getAvatarPathFromId(sender)} alt="" />
+        <img className="chat-tile__avatar" src={assetUrl(ImUtil.getAvatarPathFromId(sender))} alt="" />
         <div className="chat-tile__gap" />
         {isReceived ? (
           <div className="chat-tile__content">
