@@ -44,7 +44,7 @@ export class ImClientHost implements ImClient {
   private _loading: Promise<ImClient> | null = null;
   private _client: ImClient | null = null;
   /** The sign-in under way: calls made meanwhile (a pull, a chat opened at start-up) wait for it. */
-  private _signingIn: Promise<void> | null = null;
+  private _signingIn: { username: string; done: Promise<void> } | null = null;
   private readonly _chatListeners = new Set<ImChatListener>();
   private readonly _connectionListeners = new Set<ImConnectionListener>();
 
@@ -60,10 +60,12 @@ export class ImClientHost implements ImClient {
   }
 
   async login(username: string, password: string): Promise<void> {
-    const signingIn = this._start().then((client) => client.login(username, password));
+    // a second ask for the same user while the first still runs (a remounted home screen) joins it
+    if (this._signingIn?.username === username) return this._signingIn.done;
+    const signingIn = { username, done: this._start().then((client) => client.login(username, password)) };
     this._signingIn = signingIn;
     try {
-      await signingIn;
+      await signingIn.done;
     } finally {
       if (this._signingIn === signingIn) this._signingIn = null;
     }
@@ -150,7 +152,7 @@ export class ImClientHost implements ImClient {
   private async _started(): Promise<ImClient> {
     if (!this._loading) throw new ImError(ImErrorCode.notLoggedIn, 'IM not signed in');
     // a failed sign-in shows in the call itself ("not signed in")
-    await this._signingIn?.catch(() => undefined);
+    await this._signingIn?.done.catch(() => undefined);
     return this._loading;
   }
 
