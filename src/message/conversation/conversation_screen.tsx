@@ -15,7 +15,7 @@ import { ChatTile } from '../views/bubble/chat_tile';
 import { ChatContactCard } from '../views/chat_contact_card';
 import { ChatInputBar } from '../views/chat_input_bar';
 import { showTimeAt } from '../views/chat_rules';
-import { useChatKeyboardHeight } from './chat_keyboard';
+import { useChatKeyboard } from './chat_keyboard';
 import './conversation_screen.css';
 
 /** Within this many px of the oldest loaded message, the next older page loads. */
@@ -73,7 +73,7 @@ function ConversationBody() {
   const messages = useSyncExternalStore(chat.addListener, () => chat.messages);
   const controller = useTextEditingController();
   const list = useRef<HTMLDivElement>(null);
-  const keyboardHeight = useChatKeyboardHeight();
+  const keyboard = useChatKeyboard();
 
   // the list is laid out from the bottom: offset 0 is the newest message, the oldest lies at -max
   useEffect(() => {
@@ -87,9 +87,10 @@ function ConversationBody() {
     return () => element.removeEventListener('scroll', onScroll);
   }, [chat]);
 
+  // the keyboard coming up brings the newest message into view
   useEffect(() => {
-    if (keyboardHeight > 0) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
-  }, [keyboardHeight]);
+    if (keyboard.visible) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [keyboard.visible]);
 
   const hideKeyboard = (event: PointerEvent) => {
     // the send button keeps the field focused, so the keyboard stays up while typing on
@@ -108,7 +109,7 @@ function ConversationBody() {
     );
 
   return (
-    <div className="conversation-screen" style={{ paddingBottom: keyboardHeight }} onPointerDown={hideKeyboard} data-page-type={chat.pageType}>
+    <div className="conversation-screen" style={{ paddingBottom: keyboard.inset }} onPointerDown={hideKeyboard} data-page-type={chat.pageType}>
       <KivAppBar
         title={title}
         showBack
