@@ -20,6 +20,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./phone_harness'),
   () => import('./quotation_harness'),
   () => import('./inquiry_harness'),
+  () => import('./im_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};

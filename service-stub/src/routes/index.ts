@@ -5,6 +5,8 @@ import { inquiryModule } from './inquiry';
 import { kitDemoModule } from './kit_demo';
 import { logServiceModule } from './log_service';
 import { quotationModule } from './quotation';
+import { imModule } from './im';
+import { messageModule } from './message';
 import { releaseModule } from './release';
 import { staticPagesModule } from './static_pages';
 import { uploadModule } from './upload';
@@ -19,5 +21,7 @@ export const stubModules: StubModule[] = [
   quotationModule,
   inquiryModule,
   logServiceModule,
+  imModule,
+  messageModule,
   staticPagesModule,
 ];

@@ -7,7 +7,7 @@ import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivDivider } from '@/kiv_framework/views/divider';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
 import { BadgeEvent, eventBus } from '@/common/event/event_bus';
-import { JPushUtils } from '@/common/push/jpush_utils';
+import { JPushUtils } from '@/common/utils/jpush_utils';
 import { MyTab } from '@/common/views/tab';
 import { SearchBar } from '@/common/views/search_bar';
 import { TextStyles } from '@/common/styles/text_style';
