@@ -19,6 +19,7 @@ let client: FakeImClient;
 let router: KivRouter;
 let im: ImProvider;
 let home: HomeProvider;
+let inquiryTab: InquiryTabProvider;
 let toasts: string[];
 
 const texts = (n: number, id = 'g1') => Array.from({ length: n }, (_, i) => receivedMessage(id, `m${i + 1}`, { type: 'txt', content: `第${i + 1}条` }, i * 1000));
@@ -36,7 +37,9 @@ beforeEach(() => {
   router = KivRouter.resetForTest();
   im = new ImProvider(client);
   home = new HomeProvider();
-  const registry = new ModelRegistry().provide(ImProvider, im).provide(HomeProvider, home).provide(InquiryTabProvider, new InquiryTabProvider());
+  // the real model loads its tags at once; the chat only hands it the quoting and the tab choice
+  inquiryTab = { chooseGoods: vi.fn(() => Promise.resolve()), setCurrentTab: vi.fn() } as unknown as InquiryTabProvider;
+  const registry = new ModelRegistry().provide(ImProvider, im).provide(HomeProvider, home).provide(InquiryTabProvider, inquiryTab);
   vi.spyOn(router, 'getContext').mockReturnValue(registry);
   toasts = [];
   vi.spyOn(KivToastUtil, 'show').mockImplementation((text) => void toasts.push(text));
