@@ -1,9 +1,10 @@
 import type { StubModule } from '../context';
 import { accountModule } from './account';
+import { catalogModule } from './catalog';
 import { diagnosticsModule } from './diagnostics';
 import { kitDemoModule } from './kit_demo';
 import { releaseModule } from './release';
 import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule];
+export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, catalogModule];
