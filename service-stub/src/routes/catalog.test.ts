@@ -15,7 +15,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const post = async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, payload, headers: { token } })).json();
+const post = async (url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url, payload, headers: { token } })).json();
 const search = (body: Record<string, unknown>) =>
   post('/app-purchase/proposal/dto/es/client', { enquiryRequestionId: 'E1', categoryId: '', skuName: '', pageNum: 1, pageSize: 10, ...body });
 const associated = async () =>
