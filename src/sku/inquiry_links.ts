@@ -43,9 +43,11 @@ function entryOf(provider: InquiryTabProvider | null): CatalogInquiryEntry | nul
   return provider as unknown as CatalogInquiryEntry | null;
 }
 
-/** The cached category tree of the inquiry tab model (empty until it has loaded). */
+const NO_CATEGORIES: readonly SkuCategory[] = [];
+
+/** The cached category tree of the inquiry tab model (empty until it has loaded); a stable value for selectors. */
 export function cachedCategories(provider: InquiryTabProvider | null = inquiryTabProvider()): readonly SkuCategory[] {
-  return entryOf(provider)?.categories ?? [];
+  return entryOf(provider)?.categories ?? NO_CATEGORIES;
 }
 
 /** Loads the category tree anew (or from the cache); never fails. */

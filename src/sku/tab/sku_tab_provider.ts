@@ -80,8 +80,9 @@ export class SkuTabProvider extends ChangeNotifier {
     let outcome = DONE_EMPTY;
     switch (this.tabCode) {
       case MATCHED_TAB_CODE:
-        // the matched tab never asks the service
+        // the matched tab never asks the service; its page is drawn before this runs, so tell it
         this.status = OldRefreshStatus.noResult;
+        this.notifyListeners();
         break;
       case ASSOCIATED_TAB_CODE:
         outcome = await this._getAssociatedGoods(reset);

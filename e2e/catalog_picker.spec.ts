@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
+import { expectTopRoute } from './support/shell';
+import { stub } from './support/stub';
+import { routesSettled, touchDrag } from './support/touch_drag';
+
+const PAGE_PATH = '/app-purchase/proposal/dto/es/client';
+const picker = (page: Page) => page.locator('[data-route-name="/sku/tab"]');
+const rows = (page: Page) => picker(page).getByTestId('sku-row');
+const pullUp = (page: Page) => touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
+
+async function scrollListToEnd(page: Page) {
+  await picker(page).locator('.kiv-old-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
+
+test.beforeEach(async () => {
+  await stub.reset();
+});
+
+test('the picker opens on "全部商品" and pages 13 rows; the matched tab asks for nothing', async ({ page }) => {
+  await openSkuPicker(page, 'E1001');
+  await expect(picker(page).getByText('选择已有SKU')).toBeVisible();
+  await expect(picker(page).getByRole('tab', { name: '全部商品' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(picker(page).getByText('筛选')).toBeVisible();
+  const [first] = await stub.requestsTo(PAGE_PATH);
+  expect(first.body).toEqual({ enquiryRequestionId: 'E1001', categoryId: '', skuName: '', pageNum: 1, pageSize: 10 });
+
+  await routesSettled(page);
+  await scrollListToEnd(page);
+  await pullUp(page);
+  await expect(rows(page)).toHaveCount(13);
+  await scrollListToEnd(page);
+  await expect(picker(page).getByText('暂时只有这么多啦~')).toBeVisible();
+  expect((await stub.requestsTo(PAGE_PATH)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+
+  await stub.clearRequests();
+  await picker(page).getByRole('tab', { name: '匹配商品' }).click();
+  await expect(picker(page).getByText('暂无匹配商品')).toBeVisible();
+  await expect(picker(page).getByText('筛选')).toHaveCount(0);
+  expect(await stub.requestsTo(PAGE_PATH)).toHaveLength(0);
+  expect(await catalogState()).toMatchObject({ rows: 13 });
+});
+
+test('"立即关联" shows "关联中", then "关联成功！"; "取消关联" on "已关联商品" asks and removes the card', async ({ page }) => {
+  await setCatalog({ associated: { E1001: ['S003'] } });
+  await openSkuPicker(page, 'E1001');
+  await expect(rows(page)).toHaveCount(10);
+  const second = rows(page).nth(1);
+  await second.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联中')).toBeVisible();
+  await expect(page.getByText('关联成功！')).toBeVisible();
+  expect((await catalogState()).associated.E1001).toEqual(['S003', 'S002']);
+
+  await picker(page).getByRole('tab', { name: '已关联商品' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).first().getByRole('button', { name: '取消关联' }).click();
+  await expect(page.getByText('确定要取消关联商品吗？')).toBeVisible();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).first().getByRole('button', { name: '取消关联' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('取消关联成功！')).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  expect((await catalogState()).associated.E1001).toEqual(['S002']);
+  await expectTopRoute(page, '/sku/tab');
+});
