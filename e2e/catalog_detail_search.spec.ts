@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { catalogState, openSkuPicker } from './support/catalog';
+import { expectTopRoute } from './support/shell';
+import { stub } from './support/stub';
+import { routesSettled, touchDrag } from './support/touch_drag';
+
+const PAGE_PATH = '/app-purchase/proposal/dto/es/client';
+const onRoute = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+
+test.beforeEach(async () => {
+  await stub.reset();
+});
+
+test('a card opens "SKU详情" with its seven rows; cancelling there turns the row back to "立即关联"', async ({ page }) => {
+  await openSkuPicker(page, 'E1001');
+  const card = onRoute(page, '/sku/tab').getByTestId('sku-row').nth(4);
+  await card.getByText('金属五爪扣 11.5mm 枪色').click();
+  await expectTopRoute(page, '/sku/detail');
+  const detail = onRoute(page, '/sku/detail');
+  await expect(detail.getByRole('heading', { name: 'SKU详情' })).toBeVisible();
+  const table = detail.getByRole('row');
+  await expect(table).toHaveText([
+    '最小单位数量5.0',
+    '库存单位个',
+    '规格属性颜色:枪色',
+    '物理属性订制品',
+    '生产属性半成品',
+    '计划属性计划外',
+    '备货属性-',
+  ]);
+
+  await detail.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expect(detail.getByText('等待报价')).toBeVisible();
+  await detail.getByRole('button', { name: '取消关联' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('取消关联成功！')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '立即关联' })).toBeVisible();
+  expect((await catalogState()).associated.E1001).toEqual([]);
+
+  // the list behind shares the SKU and shows its state when drawn again
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expectTopRoute(page, '/sku/tab');
+  await expect(card.getByRole('button', { name: '立即关联' })).toBeVisible();
+});
+
+test('the search: nothing asked on opening, 3 hits and "没有更多了", cleared, then none found', async ({ page }) => {
+  await openSkuPicker(page, 'E1001');
+  await onRoute(page, '/sku/tab').getByRole('button', { name: '搜索' }).click();
+  await expectTopRoute(page, '/sku/search');
+  const search = onRoute(page, '/sku/search');
+  await stub.clearRequests();
+  await routesSettled(page);
+  expect(await stub.requestsTo(PAGE_PATH)).toHaveLength(0);
+
+  const field = search.getByPlaceholder('搜索');
+  await field.fill('罗纹带');
+  await field.press('Enter');
+  await expect(search.getByTestId('sku-row')).toHaveCount(3);
+  await expect(search.getByText('没有更多了')).toBeVisible();
+  const [first] = await stub.requestsTo(PAGE_PATH);
+  expect(first.body).toEqual({ enquiryRequestionId: 'E1001', categoryId: '', skuName: '罗纹带', pageNum: 1, pageSize: 10 });
+
+  await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
+  await page.waitForTimeout(900);
+  expect(await stub.requestsTo(PAGE_PATH)).toHaveLength(1);
+
+  await search.getByRole('button', { name: '清除' }).click();
+  await expect(search.getByTestId('sku-row')).toHaveCount(0);
+  await expect(search.getByText('没有更多了')).toHaveCount(0);
+  expect(await stub.requestsTo(PAGE_PATH)).toHaveLength(1);
+
+  await field.fill('不存在的商品');
+  await field.press('Enter');
+  await expect(search.getByText('未找到相关信息')).toBeVisible();
+
+  await field.fill('扣');
+  await field.press('Enter');
+  await expect(search.getByTestId('sku-row')).toHaveCount(5);
+  await search.getByTestId('sku-row').first().getByText('树脂四眼扣 18L 本白').click();
+  await expectTopRoute(page, '/sku/detail');
+});
