@@ -1,15 +1,11 @@
 import { Popup } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { OutlineRoundedButton } from '@/common/views/outline_rounded_button';
-import { useModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivRouteTransitionType } from '@/kiv_core/router/route_transition_type';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivMultiLevelTagPicker } from '@/kiv_framework/views/picker/mult_level_tag_picker';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
-import { InquiryTabProvider } from '@/inquiry/inquiry_tab_provider';
-import type { SkuCategory } from '@/sku/entities/sku_category_entity';
-import { cachedCategories } from '@/sku/inquiry_links';
 import type { SkuProvider } from './sku_provider';
 import './sku_screen.css';
 
@@ -22,9 +18,9 @@ interface SkuFilterDrawerProps {
 }
 
 function SkuFilterDrawer({ picker, onConfirm }: SkuFilterDrawerProps) {
-  // redraws when the tree the picker screen asked for arrives, so a cold first opening fills in
-  const tree = useModel(InquiryTabProvider, (model) => cachedCategories(model)) as readonly SkuCategory[];
-  const selected = useSyncedPath(picker);
+  // redraws when the tree the picker asked for arrives, so a first opening on a cold cache fills in
+  const tree = useSyncExternalStore(picker.addListener, () => picker.categoryTree);
+  const selected = useSyncExternalStore(picker.addListener, () => picker.selectedCategories);
   return (
     <Popup
       visible
@@ -51,10 +47,6 @@ function SkuFilterDrawer({ picker, onConfirm }: SkuFilterDrawerProps) {
       </div>
     </Popup>
   );
-}
-
-function useSyncedPath(picker: SkuProvider): readonly SkuCategory[] {
-  return useSyncExternalStore(picker.addListener, () => picker.selectedCategories);
 }
 
 /** Opens the category filter as a route of its own, so the back key closes it and not the picker. */

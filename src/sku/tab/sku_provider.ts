@@ -6,11 +6,25 @@ import { SkuTabProvider } from './sku_tab_provider';
 export class SkuProvider extends ChangeNotifier {
   readonly inquiryId: string;
   private _selectedCategories: SkuCategory[] = [];
+  private _categoryTree: readonly SkuCategory[];
   readonly tabProviders = new Map<number, SkuTabProvider>();
 
-  constructor(inquiryId: string) {
+  /** `categoryTree`: the inquiry tab model's cached tree when the picker opens. */
+  constructor(inquiryId: string, categoryTree: readonly SkuCategory[] = []) {
     super();
     this.inquiryId = inquiryId;
+    this._categoryTree = categoryTree;
+  }
+
+  /** The tree the filter drawer offers. */
+  get categoryTree(): readonly SkuCategory[] {
+    return this._categoryTree;
+  }
+
+  /** Set when the tree fetched for this opening of the picker arrives, so an open drawer fills in. */
+  set categoryTree(tree: readonly SkuCategory[]) {
+    this._categoryTree = tree;
+    this.notifyListeners();
   }
 
   /** The level-1 category, then the level-2 one. */

@@ -8,7 +8,7 @@ import { useOwnedModel } from '@/kiv_core/provider/use_owned_model';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivOldRefresh } from '@/kiv_framework/views/old_refresh';
-import { loadCategories } from '@/sku/inquiry_links';
+import { cachedCategories, loadCategories } from '@/sku/inquiry_links';
 import { SkuRoute } from '@/sku/sku_route';
 import { SkuRow } from '@/sku/views/sku_actions';
 import { showSkuFilterDrawer } from './sku_filter_drawer';
@@ -30,8 +30,8 @@ function push(name: string, args: Record<string, unknown>): void {
 export function SkuScreen({ inquiryId }: { inquiryId: string }) {
   // the category tree is fetched anew each time the picker opens
   const picker = useOwnedModel(
-    () => new SkuProvider(inquiryId),
-    () => void loadCategories(true),
+    () => new SkuProvider(inquiryId, cachedCategories()),
+    (model) => void refreshCategoryTree(model),
   );
   const [tab, setTab] = useState<number>(SKU_TAB_CODES.indexOf(ALL_GOODS_TAB_CODE));
   const tabRef = useRef(tab);
@@ -119,6 +119,12 @@ function SkuTab({ index, onFilter }: { index: number; onFilter: () => void }) {
       </div>
     </div>
   );
+}
+
+/** The inquiry tab model keeps its cache on a failed load, so its cache is the tree to offer either way. */
+async function refreshCategoryTree(picker: SkuProvider): Promise<void> {
+  await loadCategories(true);
+  picker.categoryTree = cachedCategories();
 }
 
 /** The id of the deepest picked category (which may be null), or "" when nothing is picked. */
