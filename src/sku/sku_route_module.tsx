@@ -5,6 +5,7 @@ import { SkuRoute } from './sku_route';
 
 const SkuScreen = lazyPage(() => import('./tab/sku_screen').then((m) => m.SkuScreen));
 const SkuDetailScreen = lazyPage(() => import('./detail/sku_detail_screen').then((m) => m.SkuDetailScreen));
+const SkuCreateScreen = lazyPage(() => import('./create/sku_create_screen').then((m) => m.SkuCreateScreen));
 const SkuSearchScreen = lazyPage(() => import('./search/sku_search_screen').then((m) => m.SkuSearchScreen));
 
 // every pusher passes the required arguments; a missing one must not break the whole stack's drawing
@@ -34,6 +35,7 @@ export class SkuRouteModule extends KivRouteModule {
         name: SkuRoute.skuDetailRoute,
         builder: (_context, args) => <SkuDetailScreen inquiryId={requiredText(args, 'inquiryId')} item={requiredSku(args)} />,
       }),
+      new KivRoute({ name: SkuRoute.skuCreateRoute, builder: (_context, args) => <SkuCreateScreen inquiryId={requiredText(args, 'inquiryId')} /> }),
       new KivRoute({
         name: SkuRoute.skuSearchRoute,
         builder: (_context, args) => <SkuSearchScreen inquiryId={requiredText(args, 'inquiryId')} categoryId={optionalText(args, 'categoryId')} />,

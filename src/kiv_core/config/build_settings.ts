@@ -30,6 +30,8 @@ export const BuildSettings = {
   iosStorePageUrl: setting(env.VITE_IOS_STORE_PAGE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
   /** The image CDN's base address (pictures are stored below it); the default is the local stand-in. */
   imageCdnBaseUrl: setting(env.VITE_IMAGE_CDN_BASE_URL, 'http://127.0.0.1:4010/cdn'),
+  /** The placeholder picture a new SKU without pictures of its own is given (on the image storage). */
+  defaultSkuImageUrl: setting(env.VITE_DEFAULT_SKU_IMAGE_URL, 'http://127.0.0.1:4010/cdn/kit-demo/sku-3.png'),
   /** The storage's form-upload address (the upload SDK's host); the default is the local stand-in. */
   qiniuUploadUrl: setting(env.VITE_QINIU_UPLOAD_URL, 'http://127.0.0.1:4010/qiniu/upload'),
   /** The about screen's contact data: customer-service phone, web site, office and its map marker. */
