@@ -55,8 +55,7 @@ test('the form: empty "提交" refused, the name filter, the unit and style card
   await row(page, '风格选择').click();
   await expect(styleCard.getByRole('checkbox', { name: '简约' })).toHaveAttribute('aria-checked', 'true');
   await expect(styleCard.getByRole('checkbox', { name: '复古' })).toHaveAttribute('aria-checked', 'true');
-  await expect(styleCard.getByRole('checkbox', { name: '运动' })).toHaveAttribute('aria-checked', 'false');
-  await styleCard.getByRole('checkbox', { name: '运动' }).click();
+  await styleCard.getByRole('checkbox', { name: '简约' }).click();
   await styleCard.getByRole('button', { name: '取消' }).click();
   await expect(row(page, '风格选择')).toContainText('简约;复古');
 });

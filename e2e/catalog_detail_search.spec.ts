@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { catalogState, openSkuPicker } from './support/catalog';
+import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
 import { routesSettled, touchDrag } from './support/touch_drag';
@@ -11,15 +11,15 @@ test.beforeEach(async () => {
   await stub.reset();
 });
 
-test('a card opens "SKU详情" with its seven rows; cancelling there turns the row back to "立即关联"', async ({ page }) => {
+test('a card opens "SKU详情" with its seven rows; there an association is cancelled and made again, and quoting goes on', async ({ page }) => {
+  await setCatalog({ associated: { E1001: ['S005'] } });
   await openSkuPicker(page, 'E1001');
   const card = onRoute(page, '/sku/tab').getByTestId('sku-row').nth(4);
   await card.getByText('金属五爪扣 11.5mm 枪色').click();
   await expectTopRoute(page, '/sku/detail');
   const detail = onRoute(page, '/sku/detail');
   await expect(detail.getByRole('heading', { name: 'SKU详情' })).toBeVisible();
-  const table = detail.getByRole('row');
-  await expect(table).toHaveText([
+  await expect(detail.getByRole('row')).toHaveText([
     '最小单位数量5.0',
     '库存单位个',
     '规格属性颜色:枪色',
@@ -29,8 +29,6 @@ test('a card opens "SKU详情" with its seven rows; cancelling there turns the r
     '备货属性-',
   ]);
 
-  await detail.getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
   await expect(detail.getByText('等待报价')).toBeVisible();
   await detail.getByRole('button', { name: '取消关联' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -38,10 +36,12 @@ test('a card opens "SKU详情" with its seven rows; cancelling there turns the r
   await expect(detail.getByRole('button', { name: '立即关联' })).toBeVisible();
   expect((await catalogState()).associated.E1001).toEqual([]);
 
-  // the list behind shares the SKU and shows its state when drawn again
-  await detail.getByRole('button', { name: '返回' }).click();
-  await expectTopRoute(page, '/sku/tab');
-  await expect(card.getByRole('button', { name: '立即关联' })).toBeVisible();
+  await detail.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功！')).toBeVisible();
+  // the detail closes and the form opens over the picker
+  await expectTopRoute(page, '/quotation/add');
+  await expect(onRoute(page, '/sku/detail')).toHaveCount(0);
+  await expect(onRoute(page, '/sku/tab')).toHaveCount(1);
 });
 
 test('the search: nothing asked on opening, 3 hits and "没有更多了", cleared, then none found', async ({ page }) => {
@@ -77,6 +77,9 @@ test('the search: nothing asked on opening, 3 hits and "没有更多了", cleare
   await field.fill('扣');
   await field.press('Enter');
   await expect(search.getByTestId('sku-row')).toHaveCount(5);
-  await search.getByTestId('sku-row').first().getByText('树脂四眼扣 18L 本白').click();
-  await expectTopRoute(page, '/sku/detail');
+  // this SKU has history quotations: the search closes and the scheme sheet opens
+  await search.getByTestId('sku-row').first().getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expect(page.getByText('选择报价方案')).toBeVisible();
+  await expect(onRoute(page, '/sku/search')).toHaveCount(0);
 });

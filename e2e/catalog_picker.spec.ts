@@ -42,18 +42,12 @@ test('the picker opens on "全部商品" and pages 13 rows; the matched tab asks
   expect(await catalogState()).toMatchObject({ rows: 13 });
 });
 
-test('"立即关联" shows "关联中", then "关联成功！"; "取消关联" on "已关联商品" asks and removes the card', async ({ page }) => {
-  await setCatalog({ associated: { E1001: ['S003'] } });
+test('"取消关联" on "已关联商品" asks and removes the card; "立即关联" shows "关联中", "关联成功！" and goes on to quote', async ({ page }) => {
+  await setCatalog({ associated: { E1001: ['S003', 'S004'] } });
   await openSkuPicker(page, 'E1001');
-  await expect(rows(page)).toHaveCount(10);
-  const second = rows(page).nth(1);
-  await second.getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联中')).toBeVisible();
-  await expect(page.getByText('关联成功！')).toBeVisible();
-  expect((await catalogState()).associated.E1001).toEqual(['S003', 'S002']);
-
   await picker(page).getByRole('tab', { name: '已关联商品' }).click();
   await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first().getByText('等待报价')).toBeVisible();
   await rows(page).first().getByRole('button', { name: '取消关联' }).click();
   await expect(page.getByText('确定要取消关联商品吗？')).toBeVisible();
   await page.getByRole('button', { name: '取消', exact: true }).click();
@@ -62,6 +56,45 @@ test('"立即关联" shows "关联中", then "关联成功！"; "取消关联" o
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('取消关联成功！')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
-  expect((await catalogState()).associated.E1001).toEqual(['S002']);
-  await expectTopRoute(page, '/sku/tab');
+  expect((await catalogState()).associated.E1001).toEqual(['S004']);
+
+  await picker(page).getByRole('tab', { name: '全部商品' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联中')).toBeVisible();
+  await expect(page.getByText('关联成功！')).toBeVisible();
+  expect((await catalogState()).associated.E1001).toEqual(['S004', 'S003']);
+  // no history for this SKU: the picker closes and the quotation form opens
+  await expectTopRoute(page, '/quotation/add');
+  await expect(page.locator('[data-route-name="/sku/tab"]')).toHaveCount(0);
+});
+
+test('the drawer: two levels and "确定" reload page 1 with the second level; "重置" clears and loads nothing', async ({ page }) => {
+  await openSkuPicker(page, 'E1001');
+  await expect(rows(page)).toHaveCount(10);
+  await picker(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await drawer.getByRole('button', { name: '纽扣' }).click();
+  await expect(drawer.getByText('二级品类')).toBeVisible();
+  await drawer.getByRole('button', { name: '树脂扣' }).click();
+  await stub.clearRequests();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(3);
+  const [filtered] = await stub.requestsTo(PAGE_PATH);
+  expect(filtered.body).toMatchObject({ categoryId: '11', pageNum: 1 });
+  await expect(picker(page).getByRole('button', { name: '筛选' })).toHaveAttribute('aria-pressed', 'true');
+
+  await picker(page).getByRole('button', { name: '筛选' }).click();
+  await expect(drawer.getByRole('button', { name: '树脂扣' })).toHaveAttribute('aria-pressed', 'true');
+  await stub.clearRequests();
+  await drawer.getByRole('button', { name: '重置' }).click();
+  await expect(drawer.getByRole('button', { name: '纽扣' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(drawer.getByText('二级品类')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await stub.requestsTo(PAGE_PATH)).toHaveLength(0);
+  await expect(rows(page)).toHaveCount(3);
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  expect((await stub.requestsTo(PAGE_PATH))[0].body).toMatchObject({ categoryId: '', pageNum: 1 });
 });

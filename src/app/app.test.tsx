@@ -6,7 +6,7 @@ import { ImProvider } from '@/common/im/im_provider';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Profile } from '@/common/entities/profile';
 import { HomeProvider } from '@/home/home_provider';
-import { InquiryTabProvider } from '@/inquiry/inquiry_tab_provider';
+import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
 import { MyApp, ZH_CN } from './app';
 
 class NotifyingAppProvider extends AppProvider {

@@ -8,7 +8,7 @@ import { ImProvider } from '@/common/im/im_provider';
 import { AppProvider } from '@/common/providers/app_provider';
 import { HomeProvider } from '@/home/home_provider';
 import { HomeRoute } from '@/home/home_route';
-import { InquiryTabProvider } from '@/inquiry/inquiry_tab_provider';
+import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
 import { appImageTheme } from './app_theme';
 
 export interface AppLocale {

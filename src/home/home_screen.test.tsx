@@ -4,7 +4,7 @@ import { ImProvider } from '@/common/im/im_provider';
 import { HomeProvider } from './home_provider';
 import { HomeScreen } from './home_screen';
 
-vi.mock('@/inquiry/inquiry_tab', () => ({ InquiryTab: () => <div>inquiry page</div> }));
+vi.mock('@/inquiry/tab/inquiry_tab', () => ({ InquiryTab: () => <div>inquiry page</div> }));
 vi.mock('@/message/message_tab', () => ({ MessageTab: () => <div>message page</div> }));
 vi.mock('@/profile/profile_tab', () => ({ ProfileTab: () => <div>profile page</div> }));
 

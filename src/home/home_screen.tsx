@@ -3,7 +3,7 @@ import { useWillPop } from '@/kiv_core/router/navigator';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { SystemUiOverlayStyle, useSystemOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
 import { ImProvider } from '@/common/im/im_provider';
-import { InquiryTab } from '@/inquiry/inquiry_tab';
+import { InquiryTab } from '@/inquiry/tab/inquiry_tab';
 import { MessageTab } from '@/message/message_tab';
 import { ProfileTab } from '@/profile/profile_tab';
 import { HomeBackPress } from './home_back_press';

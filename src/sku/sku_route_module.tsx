@@ -1,6 +1,6 @@
 import { KivRoute, KivRouteModule, type RouteArguments } from '@/kiv_core/router/route';
 import { lazyPage } from '@/kiv_core/router/lazy_page';
-import { Sku } from './entities/sku_entity';
+import type { Sku } from './entities/sku_entity';
 import { SkuRoute } from './sku_route';
 
 const SkuScreen = lazyPage(() => import('./tab/sku_screen').then((m) => m.SkuScreen));
@@ -20,9 +20,9 @@ function optionalText(args: RouteArguments, key: string): string | null {
 }
 
 /** The SKU travels by reference, so the detail and the list that opened it share its state. */
-function requiredSku(args: RouteArguments): Sku {
+function requiredSku(args: RouteArguments): Sku | null {
   const value = args.item;
-  return value instanceof Sku ? value : new Sku();
+  return typeof value === 'object' && value !== null ? (value as Sku) : null;
 }
 
 /** The SKU picker, detail, creation and search. */

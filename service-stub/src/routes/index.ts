@@ -3,8 +3,9 @@ import { accountModule } from './account';
 import { catalogModule } from './catalog';
 import { diagnosticsModule } from './diagnostics';
 import { kitDemoModule } from './kit_demo';
+import { quotationModule } from './quotation';
 import { releaseModule } from './release';
 import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, catalogModule];
+export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, quotationModule, catalogModule];

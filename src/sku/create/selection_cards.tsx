@@ -8,7 +8,10 @@ import { sh } from '@/kiv_framework/extensions/screen_size_extension';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import type { SkuCategory } from '@/sku/entities/sku_category_entity';
 import type { SkuUnit } from '@/sku/entities/sku_unit_entity';
-import { getSkuUnit, getStyles, loadCategories, type ProductStyle } from '@/sku/inquiry_links';
+import { InquiryApiService } from '@/inquiry/inquiry_api_service';
+import type { ProductStyle } from '@/quotation/entities/product_style_entity';
+import { QuotationApiService } from '@/quotation/quotation_api_service';
+import { loadCategories } from '@/sku/inquiry_links';
 import { nextCategoryChoice, startCategoryChoice, type CategoryChoice } from './category_choice';
 import './selection_cards.css';
 
@@ -115,7 +118,7 @@ export function StyleSelectionCard({ initialSelected, onConfirm }: { initialSele
   const [styles, setStyles] = useState<ProductStyle[]>([]);
   const [ticked, setTicked] = useState<boolean[]>([]);
   useCardData(
-    async () => (await getStyles()).result ?? [],
+    async () => (await new QuotationApiService().getStyles()).result ?? [],
     (loaded) => {
       setStyles(loaded);
       setTicked(loaded.map((style) => initialSelected.some((chosen) => chosen.id === style.id)));
@@ -163,7 +166,7 @@ export function UnitSelectionCard({ initialSelected, onConfirm }: { initialSelec
   const [units, setUnits] = useState<SkuUnit[]>([]);
   useCardData(
     async () => {
-      const list = (await getSkuUnit()).result;
+      const list = (await new InquiryApiService().getSkuUnit()).result;
       if (list === null) throw new Error('unit answer without a list');
       return list;
     },

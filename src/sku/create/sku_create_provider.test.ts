@@ -9,7 +9,7 @@ import { textValue } from '@/kiv_framework/utils/text_editing_value';
 import { SkuCategory } from '@/sku/entities/sku_category_entity';
 import { Sku } from '@/sku/entities/sku_entity';
 import { SkuUnit } from '@/sku/entities/sku_unit_entity';
-import { ProductStyle } from '@/sku/inquiry_links';
+import { ProductStyle } from '@/quotation/entities/product_style_entity';
 import { SkuApiService } from '@/sku/sku_api_service';
 import { SkuCreateProvider } from './sku_create_provider';
 import { skuTextFilter } from './sku_text_filter';

@@ -6,7 +6,7 @@ import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import type { SkuCategory } from '@/sku/entities/sku_category_entity';
 import { Sku } from '@/sku/entities/sku_entity';
 import type { SkuUnit } from '@/sku/entities/sku_unit_entity';
-import type { ProductStyle } from '@/sku/inquiry_links';
+import type { ProductStyle } from '@/quotation/entities/product_style_entity';
 import { SkuTabProvider } from '@/sku/tab/sku_tab_provider';
 
 export const CREATE_FAILED_TEXT = '新建SKU失败！';

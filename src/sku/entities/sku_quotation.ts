@@ -1,16 +1,13 @@
 import { requireJsonMap, type JsonMap } from '@/kiv_core/http/convert';
+import { Quotation } from '@/common/entities/quotation_entity';
 
-/*
- * The quotations inside an SKU ("proposalVOList") are the quotation feature's records.
- * Until its reader is merged the SKU keeps each entry as its JSON map; this is the one
- * place that changes when it is.
- */
-export type SkuQuotation = JsonMap;
+/** The quotations inside an SKU ("proposalVOList") are the quotation records of the quoting feature. */
+export type SkuQuotation = Quotation;
 
 export function readSkuQuotation(json: unknown): SkuQuotation {
-  return requireJsonMap(json);
+  return Quotation.fromJson(requireJsonMap(json));
 }
 
 export function writeSkuQuotation(quotation: SkuQuotation): JsonMap {
-  return quotation;
+  return quotation.toJson();
 }

@@ -27,23 +27,25 @@ function SkuFilterDrawer({ picker, onConfirm }: SkuFilterDrawerProps) {
       position="right"
       getContainer={null}
       bodyStyle={{ width: w(DRAWER_WIDTH) }}
-      bodyClassName="sku-filter-drawer"
+      bodyClassName="sku-filter-drawer__body"
       onMaskClick={() => KivRouter.instance.pop()}
     >
-      <div className="sku-filter-drawer__tree" role="dialog" aria-label="筛选">
-        <KivMultiLevelTagPicker items={tree} selected={selected} onSelected={(path) => (picker.selectedCategories = path)} />
-      </div>
-      <div className="sku-filter-drawer__buttons">
-        <OutlineRoundedButton text="重置" width={w(120)} height={w(40)} onTap={() => (picker.selectedCategories = [])} />
-        <KivRoundedButton
-          type={RoundedButtonType.fill}
-          text="确定"
-          width={w(120)}
-          onTap={() => {
-            KivRouter.instance.pop();
-            onConfirm();
-          }}
-        />
+      <div className="sku-filter-drawer" role="dialog" aria-label="筛选">
+        <div className="sku-filter-drawer__tree">
+          <KivMultiLevelTagPicker items={tree} selected={selected} onSelected={(path) => (picker.selectedCategories = path)} />
+        </div>
+        <div className="sku-filter-drawer__buttons">
+          <OutlineRoundedButton text="重置" width={w(120)} height={w(40)} onTap={() => (picker.selectedCategories = [])} />
+          <KivRoundedButton
+            type={RoundedButtonType.fill}
+            text="确定"
+            width={w(120)}
+            onTap={() => {
+              KivRouter.instance.pop();
+              onConfirm();
+            }}
+          />
+        </div>
       </div>
     </Popup>
   );

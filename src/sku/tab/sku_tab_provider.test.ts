@@ -8,6 +8,7 @@ import { OldRefreshStatus } from '@/kiv_framework/views/old_refresh';
 import { Sku } from '@/sku/entities/sku_entity';
 import * as links from '@/sku/inquiry_links';
 import { SkuApiService } from '@/sku/sku_api_service';
+import { InquiryApiService } from '@/inquiry/inquiry_api_service';
 import { SkuCategory } from '@/sku/entities/sku_category_entity';
 import { SkuProvider } from './sku_provider';
 import { SkuTabProvider } from './sku_tab_provider';
@@ -15,7 +16,6 @@ import { SkuTabProvider } from './sku_tab_provider';
 vi.mock('@/sku/inquiry_links', () => ({
   fireInquiryDetailEvent: vi.fn(),
   handBackToQuotation: vi.fn(),
-  getInquiryAssociatedGoods: vi.fn(),
 }));
 
 const skus = (count: number, from = 0) => Array.from({ length: count }, (_, i) => Object.assign(new Sku(), { skuId: `S${from + i}` }));
@@ -119,13 +119,13 @@ describe('matched and associated tabs', () => {
   });
 
   it('the associated tab loads once, whole; a further pull asks for nothing', async () => {
-    vi.mocked(links.getInquiryAssociatedGoods).mockResolvedValue(resultOf(skus(2)));
+    const associated = vi.spyOn(InquiryApiService.prototype, 'getInquiryAssociatedGoods').mockResolvedValue(resultOf(skus(2)));
     const model = new SkuTabProvider('E1', 1, { prefetch: false });
     await model.fetchData({ reset: true });
     expect([model.status, model.goodsList?.length]).toEqual([OldRefreshStatus.noMore, 2]);
     await model.fetchData();
-    expect(links.getInquiryAssociatedGoods).toHaveBeenCalledTimes(1);
-    vi.mocked(links.getInquiryAssociatedGoods).mockResolvedValue(new KivApiResult());
+    expect(associated).toHaveBeenCalledTimes(1);
+    associated.mockResolvedValue(new KivApiResult());
     await model.fetchData({ reset: true });
     expect(model.status).toBe(OldRefreshStatus.noResult);
   });

@@ -7,7 +7,8 @@ import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { OldRefreshStatus } from '@/kiv_framework/views/old_refresh';
 import { KivRefreshController } from '@/kiv_framework/views/old_refresh_controller';
 import type { Sku } from '@/sku/entities/sku_entity';
-import { fireInquiryDetailEvent, getInquiryAssociatedGoods, handBackToQuotation } from '@/sku/inquiry_links';
+import { InquiryApiService } from '@/inquiry/inquiry_api_service';
+import { fireInquiryDetailEvent, handBackToQuotation } from '@/sku/inquiry_links';
 import { SKU_PAGE_SIZE, SkuApiService } from '@/sku/sku_api_service';
 
 /** Tab codes by tab index: matched, associated, all SKUs. */
@@ -121,7 +122,7 @@ export class SkuTabProvider extends ChangeNotifier {
     const started = this._beginLoad(reset);
     if (typeof started !== 'number') return started;
     try {
-      const answer = await getInquiryAssociatedGoods(this.inquiryId);
+      const answer = await new InquiryApiService().getInquiryAssociatedGoods(this.inquiryId);
       if (started !== this.generation) return UNREPORTED;
       const rows = answer.result ?? [];
       this.goodsList = reset ? rows : [...(this.goodsList ?? []), ...rows];

@@ -7,12 +7,12 @@ import './sku_views.css';
 export interface SkuItemProps {
   item: Sku;
   onTap?: () => void;
-  /** -1 in the catalog's lists (with the specification line); 0 and up numbers the SKU. */
-  index: number;
+  /** -1 (the default) in the catalog's lists, with the specification line; 0 and up numbers the SKU. */
+  index?: number;
 }
 
 /** The card of one SKU: picture, label and name, specification, category and code. */
-export function SkuItem({ item, onTap, index }: SkuItemProps) {
+export function SkuItem({ item, onTap, index = -1 }: SkuItemProps) {
   return (
     <div className="sku-item" role={onTap ? 'button' : undefined} data-testid="sku-item" onClick={onTap}>
       {index >= 0 && (

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { CONFIRM_KEYS, CONFIRM_PATH, HISTORY_PATH, SAVE_KEYS, SAVE_PATH, SUPPLIER_INFO_PATH } from './quotation';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  ({ app } = await buildServer({ announce: () => {} }));
+  token = (await app.inject({ method: 'POST', url: '/__stub/token', payload: {} })).json().token;
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+function post(url: string, payload: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url, payload, headers: { token } }).then((r) => r.json());
+}
+
+const filled: Record<string, unknown> = {
+  cycle: '7',
+  enquiryRequestionId: 'E1',
+  minQuantity: '100',
+  periodDate: '2099-01-01',
+  productPrice: '1',
+  salePrice: '1.15',
+  skuId: 'S001',
+  supplierId: 'SP1',
+  supplierName: '供应商',
+};
+
+function bodyOf(keys: string[], extra: Record<string, unknown> = {}) {
+  return { ...Object.fromEntries(keys.map((key) => [key, filled[key] ?? null])), ...extra };
+}
+
+describe('quotation stand-in', () => {
+  it('saves a body with the keys in order and answers the inquiry id, or nothing when a test asks', async () => {
+    expect((await post(SAVE_PATH, bodyOf(SAVE_KEYS))).result).toEqual({ id: 'E1', groupId: 'G-quote', huanixnGroupId: null });
+    expect((await post(SAVE_PATH, bodyOf(SAVE_KEYS, { proposalHistoryId: 'H1001' }))).code).toBe(8000);
+    await post('/__stub/quotation', { saveWithoutResult: true });
+    const bare = await post(SAVE_PATH, bodyOf(SAVE_KEYS));
+    expect([bare.code, bare.result]).toEqual([8000, null]);
+    const saved = (await app.inject({ method: 'GET', url: '/__stub/quotation' })).json().saved;
+    expect(saved.map((q: Record<string, unknown>) => q.num)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['keys out of order', () => bodyOf([...SAVE_KEYS].reverse()), 40001],
+    ['a missing key', () => bodyOf(SAVE_KEYS.slice(1)), 40001],
+    ['an empty price', () => bodyOf(SAVE_KEYS, { productPrice: '' }), 40002],
+  ])('refuses a save with %s', async (_case, body, code) => {
+    expect((await post(SAVE_PATH, body())).code).toBe(code);
+  });
+
+  it('loads a supplier quotation with its matches and confirms it once', async () => {
+    const info = await post(SUPPLIER_INFO_PATH, { enquiryRequestionId: 'E1', id: 'SPQ3' });
+    expect(info.result.supplierVOList).toHaveLength(3);
+    const confirm = bodyOf(CONFIRM_KEYS, { supplierProposalId: 'SPQ3' });
+    expect((await post(CONFIRM_PATH, confirm)).result).toEqual({ id: 'E1' });
+    expect((await post(CONFIRM_PATH, confirm)).code).toBe(40005);
+    expect((await post(CONFIRM_PATH, bodyOf(SAVE_KEYS))).code).toBe(40001);
+  });
+
+  it('lists the history quotations of an SKU', async () => {
+    const history = (url: string) => app.inject({ method: 'GET', url, headers: { token } }).then((r) => r.json().result);
+    expect((await history(`${HISTORY_PATH}?skuId=S001`)).map((q: Record<string, unknown>) => q.periodDate)).toEqual(['2099-12-31', '2024-01-15']);
+    expect(await history(`${HISTORY_PATH}?skuId=S005`)).toEqual([]);
+  });
+});

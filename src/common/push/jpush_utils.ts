@@ -1,0 +1,6 @@
+/** Push registration of the device; messaging fills it in. */
+export class JPushUtils {
+  private constructor() {}
+
+  static async initPlatformState(): Promise<void> {}
+}

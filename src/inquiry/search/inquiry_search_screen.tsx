@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { ModelRegistry, ModelScope, useModel, useReadModel } from '@/kiv_core/provider/model_scope';
+import { KivOldRefresh, KivRefreshController } from '@/kiv_framework/views/old_refresh';
+import { LoadingView } from '@/common/views/refresh/loading_view';
+import { SearchScaffold } from '@/common/views/search_scaffold';
+import { useTextEditingController } from '@/common/views/text_editing_controller';
+import { INQUIRY_PAGE_SIZE } from '@/inquiry/inquiry_api_service';
+import { InquiryListProvider } from '@/inquiry/tab/inquiry_list_provider';
+import { SEARCH_HINT } from '@/inquiry/tab/inquiry_tab';
+import { InquiryListTile } from '@/inquiry/views/inquiry_list_tile';
+import './inquiry_search_screen.css';
+
+/** Searches the inquiries of one status tab by title keyword (filters do not apply). */
+export function InquirySearchScreen({ state }: { state: number }) {
+  const [provider] = useState(() => new InquiryListProvider(false, state));
+  useEffect(() => () => provider.dispose(), [provider]);
+  return (
+    <ModelScope registry={(parent) => new ModelRegistry(parent).provide(InquiryListProvider, provider)}>
+      <InquirySearchBody />
+    </ModelScope>
+  );
+}
+
+function InquirySearchBody() {
+  const provider = useReadModel(InquiryListProvider);
+  const controller = useTextEditingController();
+  const [refreshController] = useState(() => new KivRefreshController());
+  const items = useModel(InquiryListProvider, (m) => m.items);
+  const status = useModel(InquiryListProvider, (m) => m.refreshStatus);
+
+  const search = async (keyword: string) => {
+    if (keyword === '') {
+      provider.clearSearchResult();
+      return;
+    }
+    // a new search opens the footer again
+    refreshController.finishLoad(true, false);
+    const outcome = await provider.load(keyword, true);
+    refreshController.finishLoad(!outcome.failed, outcome.rows < INQUIRY_PAGE_SIZE);
+  };
+
+  const body =
+    items === null ? (
+      <div className="inquiry-search__blank" />
+    ) : (
+      <KivOldRefresh
+        delegate={{ itemCount: items.length, builder: (i) => <div className="inquiry-search__row"><InquiryListTile inquiry={items[i]} /></div> }}
+        controller={refreshController}
+        status={status}
+        loadingView={<LoadingView />}
+        emptyText="未找到相关询价单"
+        emptyImage="assets/images/search_empty.webp"
+        onLoad={async () => {
+          const outcome = await provider.load(undefined, false);
+          refreshController.finishLoad(!outcome.failed, outcome.rows < INQUIRY_PAGE_SIZE);
+        }}
+      />
+    );
+  return <SearchScaffold hint={SEARCH_HINT} controller={controller} onSearch={(keyword) => void search(keyword)} body={body} />;
+}

@@ -1,0 +1,161 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type TouchEvent } from 'react';
+import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
+import { KivRouter } from '@/kiv_core/router/router';
+import { sh, w } from '@/kiv_framework/extensions/screen_size_extension';
+import { KivAppBar } from '@/kiv_framework/views/app_bar';
+import { KivDivider } from '@/kiv_framework/views/divider';
+import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
+import { BadgeEvent, eventBus } from '@/common/event/event_bus';
+import { JPushUtils } from '@/common/push/jpush_utils';
+import { MyTab } from '@/common/views/tab';
+import { SearchBar } from '@/common/views/search_bar';
+import { InquiryRoute } from '@/inquiry/inquiry_route';
+import { InquiryLabel } from '@/inquiry/views/inquiry_label';
+import { TickIcon } from '@/inquiry/views/inquiry_icons';
+import { AnimationController, TabSelection } from './animation_controller';
+import { InquiryStatusTab } from './inquiry_status_tab';
+import { InquiryTabProvider, inquiryTabLabels } from './inquiry_tab_provider';
+import './inquiry_tab.css';
+
+export const SEARCH_HINT = '输入需求标题、描述、采购或顾问姓名搜索';
+const PANEL_DURATION_MS = 200;
+const PANEL_HEIGHT = 200;
+/** Used until the header has been measured. */
+const FALLBACK_HEADER_HEIGHT = 177;
+const SWIPE_DISTANCE = 60;
+
+/** The home screen's first tab: title, search box, five status tabs, filter chips and their panel. */
+export function InquiryTab() {
+  const provider = useReadModel(InquiryTabProvider);
+  const [tabs] = useState(() => new TabSelection(inquiryTabLabels.length));
+  const [panel] = useState(() => new AnimationController(PANEL_DURATION_MS));
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [panelTop, setPanelTop] = useState(0);
+  const index = useSyncExternalStore(tabs.addListener, () => tabs.index);
+
+  useEffect(() => {
+    provider.tabController = tabs;
+    provider.animationController = panel;
+    const cancelBadges = eventBus.on(BadgeEvent).listen((event) => {
+      if (event.state > 0) provider.updateBadgeNumber(event);
+    });
+    const stopTabs = tabs.addListener(() => {
+      provider.currentTab = tabs.index;
+    });
+    // every frame of the panel reaches the tab model's listeners
+    const stopPanel = panel.addListener(() => provider.refreshNotify());
+    void JPushUtils.initPlatformState();
+    return () => {
+      cancelBadges();
+      stopTabs();
+      stopPanel();
+      panel.dispose();
+    };
+  }, [provider, tabs, panel]);
+
+  const openSearch = () => {
+    provider.hideFilterView();
+    void KivRouter.instance.push(InquiryRoute.inquirySearchRoute, { arguments: { state: tabs.index } });
+  };
+
+  const onChipTap = (arrow: AnimationController, chipIndex: number) => {
+    setPanelTop(headerRef.current?.offsetHeight || w(FALLBACK_HEADER_HEIGHT));
+    provider.resetFilterInfo(arrow, chipIndex);
+  };
+
+  return (
+    <div className="inquiry-tab">
+      <div className="inquiry-tab__header" ref={headerRef}>
+        <KivAppBar title="询价" />
+        <div className="inquiry-tab__search">
+          <SearchBar isButton hint={SEARCH_HINT} onTap={openSearch} />
+        </div>
+        <Tabs className="inquiry-tab__tabs" activeKey={String(index)} onChange={(key) => tabs.animateTo(Number(key))}>
+          {inquiryTabLabels.map((label, i) => (
+            <Tabs.Tab key={String(i)} title={MyTab.tabBadge(label)} />
+          ))}
+        </Tabs>
+        <KivDivider />
+        <ChipRow onChipTap={onChipTap} />
+      </div>
+      <SwipePages index={index} onSwipe={(next) => tabs.animateTo(next)} />
+      <FilterPanel panel={panel} top={panelTop} />
+    </div>
+  );
+}
+
+function ChipRow({ onChipTap }: { onChipTap: (arrow: AnimationController, index: number) => void }) {
+  const groups = useModel(InquiryTabProvider, (m) => m.filterTags);
+  if (groups.length === 0) return null;
+  return (
+    <div className="inquiry-tab__chips" role="toolbar" aria-label="筛选">
+      {groups.map((group, i) => (
+        <InquiryLabel key={`${group.type}-${i}`} text={group.isSelected ? group.selectedName : group.name} selected={group.isSelected} onTap={(arrow) => onChipTap(arrow, i)} />
+      ))}
+    </div>
+  );
+}
+
+/** Only the selected page is built: a page that comes back starts again from its first page. */
+function SwipePages({ index, onSwipe }: { index: number; onSwipe: (index: number) => void }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start.current = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    const touch = event.changedTouches[0];
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    const dy = touch.clientY - from.y;
+    if (Math.abs(dx) < w(SWIPE_DISTANCE) || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    const next = index + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < inquiryTabLabels.length) onSwipe(next);
+  };
+  return (
+    <div className="inquiry-tab__pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="inquiry-tab__page" key={index} data-status-index={index}>
+        <InquiryStatusTab index={index} />
+      </div>
+    </div>
+  );
+}
+
+function FilterPanel({ panel, top }: { panel: AnimationController; top: number }) {
+  const provider = useReadModel(InquiryTabProvider);
+  const progress = useSyncExternalStore(panel.addListener, () => panel.value);
+  const tags = useModel(InquiryTabProvider, (m) => m.currentTags);
+  const height = progress * w(PANEL_HEIGHT);
+  if (height <= 0) return null;
+  return (
+    <div className="inquiry-tab__backdrop" style={{ top, height: sh() }} onClick={() => provider.hideFilterView()}>
+      <div className="inquiry-tab__panel" style={{ maxHeight: height }} onClick={(event: MouseEvent) => event.stopPropagation()}>
+        <div className="inquiry-tab__panel-items">
+          {tags.map((tag, i) => (
+            <button
+              key={i}
+              type="button"
+              className={`inquiry-tab__filter${tag.selected ? ' inquiry-tab__filter--selected' : ''}`}
+              aria-pressed={tag.selected}
+              onClick={() => provider.resetSelectedStatus(i)}
+            >
+              {tag.selected && (
+                <span className="inquiry-tab__tick">
+                  <TickIcon />
+                </span>
+              )}
+              <span className="inquiry-tab__filter-text">{tag.value ?? ''}</span>
+            </button>
+          ))}
+        </div>
+        <div className="inquiry-tab__panel-buttons">
+          <KivRoundedButton type={RoundedButtonType.outlined} text="重置" width={w(166.5)} height={w(40)} color={0xff1467ff} onTap={() => provider.resetSelectedStatus(-1)} />
+          <KivRoundedButton type={RoundedButtonType.fill} text="确认" width={w(166.5)} height={w(40)} onTap={() => provider.setTag()} />
+        </div>
+      </div>
+    </div>
+  );
+}
