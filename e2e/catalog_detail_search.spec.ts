@@ -12,8 +12,8 @@ test.beforeEach(async () => {
 });
 
 test('a card opens "SKU详情" with its seven rows; there an association is cancelled and made again, and quoting goes on', async ({ page }) => {
-  await setCatalog({ associated: { E1001: ['S005'] } });
-  await openSkuPicker(page, 'E1001');
+  await setCatalog({ associated: { INQ2001: ['S005'] } });
+  await openSkuPicker(page, 'INQ2001');
   const card = onRoute(page, '/sku/tab').getByTestId('sku-row').nth(4);
   await card.getByText('金属五爪扣 11.5mm 枪色').click();
   await expectTopRoute(page, '/sku/detail');
@@ -34,7 +34,7 @@ test('a card opens "SKU详情" with its seven rows; there an association is canc
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('取消关联成功！')).toBeVisible();
   await expect(detail.getByRole('button', { name: '立即关联' })).toBeVisible();
-  expect((await catalogState()).associated.E1001).toEqual([]);
+  expect((await catalogState('INQ2001')).associated.INQ2001).toEqual([]);
 
   await detail.getByRole('button', { name: '立即关联' }).click();
   await expect(page.getByText('关联成功！')).toBeVisible();
@@ -45,7 +45,7 @@ test('a card opens "SKU详情" with its seven rows; there an association is canc
 });
 
 test('the search: nothing asked on opening, 3 hits and "没有更多了", cleared, then none found', async ({ page }) => {
-  await openSkuPicker(page, 'E1001');
+  await openSkuPicker(page, 'INQ2001');
   await onRoute(page, '/sku/tab').getByRole('button', { name: '搜索' }).click();
   await expectTopRoute(page, '/sku/search');
   const search = onRoute(page, '/sku/search');
@@ -59,7 +59,7 @@ test('the search: nothing asked on opening, 3 hits and "没有更多了", cleare
   await expect(search.getByTestId('sku-row')).toHaveCount(3);
   await expect(search.getByText('没有更多了')).toBeVisible();
   const [first] = await stub.requestsTo(PAGE_PATH);
-  expect(first.body).toEqual({ enquiryRequestionId: 'E1001', categoryId: '', skuName: '罗纹带', pageNum: 1, pageSize: 10 });
+  expect(first.body).toEqual({ enquiryRequestionId: 'INQ2001', categoryId: '', skuName: '罗纹带', pageNum: 1, pageSize: 10 });
 
   await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
   await page.waitForTimeout(900);

@@ -18,13 +18,13 @@ test.beforeEach(async () => {
 });
 
 test('the picker opens on "全部商品" and pages 13 rows; the matched tab asks for nothing', async ({ page }) => {
-  await openSkuPicker(page, 'E1001');
+  await openSkuPicker(page, 'INQ2001');
   await expect(picker(page).getByText('选择已有SKU')).toBeVisible();
   await expect(picker(page).getByRole('tab', { name: '全部商品' })).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page)).toHaveCount(10);
   await expect(picker(page).getByText('筛选')).toBeVisible();
   const [first] = await stub.requestsTo(PAGE_PATH);
-  expect(first.body).toEqual({ enquiryRequestionId: 'E1001', categoryId: '', skuName: '', pageNum: 1, pageSize: 10 });
+  expect(first.body).toEqual({ enquiryRequestionId: 'INQ2001', categoryId: '', skuName: '', pageNum: 1, pageSize: 10 });
 
   await routesSettled(page);
   await scrollListToEnd(page);
@@ -43,8 +43,8 @@ test('the picker opens on "全部商品" and pages 13 rows; the matched tab asks
 });
 
 test('"取消关联" on "已关联商品" asks and removes the card; "立即关联" shows "关联中", "关联成功！" and goes on to quote', async ({ page }) => {
-  await setCatalog({ associated: { E1001: ['S003', 'S004'] } });
-  await openSkuPicker(page, 'E1001');
+  await setCatalog({ associated: { INQ2001: ['S003', 'S004'] } });
+  await openSkuPicker(page, 'INQ2001');
   await picker(page).getByRole('tab', { name: '已关联商品' }).click();
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first().getByText('等待报价')).toBeVisible();
@@ -56,21 +56,21 @@ test('"取消关联" on "已关联商品" asks and removes the card; "立即关�
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('取消关联成功！')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
-  expect((await catalogState()).associated.E1001).toEqual(['S004']);
+  expect((await catalogState('INQ2001')).associated.INQ2001).toEqual(['S004']);
 
   await picker(page).getByRole('tab', { name: '全部商品' }).click();
   await expect(rows(page)).toHaveCount(10);
   await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
   await expect(page.getByText('关联中')).toBeVisible();
   await expect(page.getByText('关联成功！')).toBeVisible();
-  expect((await catalogState()).associated.E1001).toEqual(['S004', 'S003']);
+  expect((await catalogState('INQ2001')).associated.INQ2001).toEqual(['S004', 'S003']);
   // no history for this SKU: the picker closes and the quotation form opens
   await expectTopRoute(page, '/quotation/add');
   await expect(page.locator('[data-route-name="/sku/tab"]')).toHaveCount(0);
 });
 
 test('the drawer: two levels and "确定" reload page 1 with the second level; "重置" clears and loads nothing', async ({ page }) => {
-  await openSkuPicker(page, 'E1001');
+  await openSkuPicker(page, 'INQ2001');
   await expect(rows(page)).toHaveCount(10);
   await picker(page).getByRole('button', { name: '筛选' }).click();
   const drawer = page.getByRole('dialog', { name: '筛选' });

@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 test('a signed-in start opens the home screen; its three tabs keep their pages when switching', async ({ page }) => {
   await signedInPage(page);
   await expectTopRoute(page, '/home');
-  const bar = page.getByRole('tablist');
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) });
   await expect(bar.getByRole('tab')).toHaveText(['询价', '消息', '我的']);
   await expect(bar.getByRole('tab', { name: '询价' })).toHaveAttribute('aria-selected', 'true');
 

@@ -13,8 +13,9 @@ export async function setCatalog(body: { rows?: number; associated?: Record<stri
   if (!response.ok) throw new Error(`stand-in catalog: HTTP ${response.status}`);
 }
 
-export async function catalogState(): Promise<{ created: number; associated: Record<string, string[]>; rows: number }> {
-  return (await fetch(`${STUB_URL}/__stub/catalog`)).json();
+/** How many SKUs were created, and the SKU ids associated with `inquiryId`. */
+export async function catalogState(inquiryId = ''): Promise<{ created: number; associated: Record<string, string[]>; rows: number }> {
+  return (await fetch(`${STUB_URL}/__stub/catalog?inquiryId=${encodeURIComponent(inquiryId)}`)).json();
 }
 
 /** Signs in and opens the SKU picker of an inquiry, as the inquiry screens push it. */

@@ -2,6 +2,7 @@ import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import type { StubContext, StubModule } from '../context';
 import { fail, ok, page } from '../envelope';
 import { fixture, type StubState } from '../state';
+import { inquiries } from './inquiry';
 
 export const CATALOG_PAGE_PATH = '/app-purchase/proposal/dto/es/client';
 export const ASSOCIATED_PATH = '/vornix-slate/enquiry-requestion-sku/relation';
@@ -55,11 +56,39 @@ function catalogOf(data: CatalogFixture, count: number): SkuRecord[] {
   });
 }
 
+type Json = Record<string, unknown>;
+
+/** The inquiry record of the inquiry stand-in, whose SKU list is what its detail and associated list show. */
+function inquiryRecord(state: StubState, inquiryId: string): Json | undefined {
+  return inquiries(state).data.inquiries.find((record) => record.id === inquiryId);
+}
+
+/** The SKU ids associated with an inquiry: in its record when it has one, else kept here. */
+function associatedIds(state: StubState, inquiryId: string): string[] {
+  const record = inquiryRecord(state, inquiryId);
+  if (record) return ((record.commodityProposalVOList as Json[] | null) ?? []).map((sku) => String(sku.skuId));
+  return catalog(state).associated.get(inquiryId) ?? [];
+}
+
+function setAssociated(state: StubState, inquiryId: string, ids: string[]): void {
+  const slice = catalog(state);
+  const record = inquiryRecord(state, inquiryId);
+  if (!record) {
+    slice.associated.set(inquiryId, ids);
+    return;
+  }
+  const held = (record.commodityProposalVOList as Json[] | null) ?? [];
+  record.commodityProposalVOList = ids.map((id) => {
+    const kept = held.find((sku) => sku.skuId === id);
+    const sku = slice.skus.find((s) => s.skuId === id);
+    return kept ?? (sku ? { ...answerOf(state, inquiryId, sku, true), proposalVOList: [] } : { skuId: id });
+  });
+}
+
 /** An SKU as the service answers it for one inquiry. */
-function answerOf(slice: CatalogSlice, inquiryId: string, sku: SkuRecord) {
+function answerOf(state: StubState, inquiryId: string, sku: SkuRecord, associated = associatedIds(state, inquiryId).includes(sku.skuId)) {
   const { categoryPath: _path, ...fields } = sku;
-  const associated = slice.associated.get(inquiryId)?.includes(sku.skuId) ?? false;
-  const quoted = slice.quoted.get(inquiryId)?.has(sku.skuId) ?? false;
+  const quoted = catalog(state).quoted.get(inquiryId)?.has(sku.skuId) ?? false;
   return { ...fields, relation: associated ? 1 : 0, proposal: associated && quoted ? 1 : 0 };
 }
 
@@ -84,16 +113,16 @@ function register(app: FastifyInstance, { state }: StubContext) {
     const rows = slice.skus
       .filter((sku) => categoryId === '' || sku.categoryPath.includes(categoryId))
       .filter((sku) => keyword === '' || sku.skuName.includes(keyword))
-      .map((sku) => answerOf(slice, inquiryId, sku));
+      .map((sku) => answerOf(state, inquiryId, sku));
     return ok(page(rows, pageNum, pageSize));
   });
 
-  app.get(ASSOCIATED_PATH, async (request) => {
+  // the inquiry stand-in answers these for its own inquiries; these serve the others
+  routeOnce(app, 'GET', ASSOCIATED_PATH, async (request) => {
     const inquiryId = text((request.query as Record<string, unknown>).enquiryRequestionId);
     const slice = catalog(state);
-    const ids = slice.associated.get(inquiryId) ?? [];
     const byId = new Map(slice.skus.map((sku) => [sku.skuId, sku]));
-    return ok(ids.flatMap((id) => (byId.has(id) ? [answerOf(slice, inquiryId, byId.get(id)!)] : [])));
+    return ok(associatedIds(state, inquiryId).flatMap((id) => (byId.has(id) ? [answerOf(state, inquiryId, byId.get(id)!)] : [])));
   });
 
   app.post(RELATION_PATH, async (request) => {
@@ -102,20 +131,19 @@ function register(app: FastifyInstance, { state }: StubContext) {
     const skuId = text(body.skuId);
     const slice = catalog(state);
     if (inquiryId === '' || !slice.skus.some((sku) => sku.skuId === skuId)) return fail(20010, '商品不存在');
-    const ids = slice.associated.get(inquiryId) ?? [];
-    if (!ids.includes(skuId)) slice.associated.set(inquiryId, [...ids, skuId]);
+    const ids = associatedIds(state, inquiryId);
+    if (!ids.includes(skuId)) setAssociated(state, inquiryId, [...ids, skuId]);
     return ok(null);
   });
 
-  app.post(UNRELATION_PATH, async (request) => {
+  routeOnce(app, 'POST', UNRELATION_PATH, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const inquiryId = text(body.enquiryRequestionId);
     const skuId = text(body.skuId);
-    const slice = catalog(state);
-    const ids = slice.associated.get(inquiryId) ?? [];
+    const ids = associatedIds(state, inquiryId);
     if (!ids.includes(skuId)) return fail(20011, '商品未关联');
-    if (slice.quoted.get(inquiryId)?.has(skuId)) return fail(20012, '商品已报价，不能取消关联');
-    slice.associated.set(inquiryId, ids.filter((id) => id !== skuId));
+    if (catalog(state).quoted.get(inquiryId)?.has(skuId)) return fail(20012, '商品已报价，不能取消关联');
+    setAssociated(state, inquiryId, ids.filter((id) => id !== skuId));
     return ok(null);
   });
 
@@ -150,20 +178,22 @@ function register(app: FastifyInstance, { state }: StubContext) {
 
   /**
    * Test hooks: POST /__stub/catalog {rows?, associated?: {inquiryId: skuIds}, quoted?: {inquiryId: skuIds}}
-   * sets the catalog's length and the associations; GET answers the associations and how
-   * many SKUs were created.
+   * sets the catalog's length and the associations; GET (?inquiryId=) answers the
+   * associations and how many SKUs were created.
    */
   app.post('/__stub/catalog', async (request) => {
     const body = (request.body ?? {}) as { rows?: number; associated?: Record<string, string[]>; quoted?: Record<string, string[]> };
     const slice = catalog(state);
     if (typeof body.rows === 'number') slice.skus = catalogOf(slice.fixture, body.rows);
-    for (const [inquiryId, ids] of Object.entries(body.associated ?? {})) slice.associated.set(inquiryId, [...ids]);
+    for (const [inquiryId, ids] of Object.entries(body.associated ?? {})) setAssociated(state, inquiryId, [...ids]);
     for (const [inquiryId, ids] of Object.entries(body.quoted ?? {})) slice.quoted.set(inquiryId, new Set(ids));
     return { rows: slice.skus.length };
   });
-  app.get('/__stub/catalog', async () => {
+  app.get('/__stub/catalog', async (request) => {
     const slice = catalog(state);
-    return { created: slice.created, associated: Object.fromEntries(slice.associated), rows: slice.skus.length };
+    const inquiryId = text((request.query as Record<string, unknown>).inquiryId);
+    const associated = inquiryId === '' ? Object.fromEntries(slice.associated) : { [inquiryId]: associatedIds(state, inquiryId) };
+    return { created: slice.created, associated, rows: slice.skus.length };
   });
 }
 

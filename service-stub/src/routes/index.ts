@@ -2,10 +2,20 @@ import type { StubModule } from '../context';
 import { accountModule } from './account';
 import { catalogModule } from './catalog';
 import { diagnosticsModule } from './diagnostics';
+import { inquiryModule } from './inquiry';
 import { kitDemoModule } from './kit_demo';
 import { quotationModule } from './quotation';
 import { releaseModule } from './release';
 import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
-export const stubModules: StubModule[] = [diagnosticsModule, accountModule, uploadModule, releaseModule, kitDemoModule, quotationModule, catalogModule];
+export const stubModules: StubModule[] = [
+  diagnosticsModule,
+  accountModule,
+  uploadModule,
+  releaseModule,
+  kitDemoModule,
+  inquiryModule,
+  quotationModule,
+  catalogModule,
+];

@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type TouchEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type TouchEvent } from 'react';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { sh, w } from '@/kiv_framework/extensions/screen_size_extension';
@@ -10,11 +9,11 @@ import { BadgeEvent, eventBus } from '@/common/event/event_bus';
 import { JPushUtils } from '@/common/push/jpush_utils';
 import { MyTab } from '@/common/views/tab';
 import { SearchBar } from '@/common/views/search_bar';
+import { TextStyles } from '@/common/styles/text_style';
 import { InquiryRoute } from '@/inquiry/inquiry_route';
 import { InquiryLabel } from '@/inquiry/views/inquiry_label';
 import { TickIcon } from '@/inquiry/views/inquiry_icons';
 import { AnimationController, TabSelection } from './animation_controller';
-import { InquiryStatusTab } from './inquiry_status_tab';
 import { InquiryTabProvider, inquiryTabLabels } from './inquiry_tab_provider';
 import './inquiry_tab.css';
 
@@ -24,6 +23,9 @@ const PANEL_HEIGHT = 200;
 /** Used until the header has been measured. */
 const FALLBACK_HEADER_HEIGHT = 177;
 const SWIPE_DISTANCE = 60;
+
+// the lists, tiles and pictures load just after the tab's frame, keeping the first screen small
+const InquiryStatusTab = lazy(() => import('./inquiry_status_tab').then((m) => ({ default: m.InquiryStatusTab })));
 
 /** The home screen's first tab: title, search box, five status tabs, filter chips and their panel. */
 export function InquiryTab() {
@@ -71,11 +73,21 @@ export function InquiryTab() {
         <div className="inquiry-tab__search">
           <SearchBar isButton hint={SEARCH_HINT} onTap={openSearch} />
         </div>
-        <Tabs className="inquiry-tab__tabs" activeKey={String(index)} onChange={(key) => tabs.animateTo(Number(key))}>
+        <div className="inquiry-tab__tabs" role="tablist" aria-label="询价状态">
           {inquiryTabLabels.map((label, i) => (
-            <Tabs.Tab key={String(i)} title={MyTab.tabBadge(label)} />
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`inquiry-tab__tab${i === index ? ' inquiry-tab__tab--selected' : ''}`}
+              style={i === index ? TextStyles.selectTab() : TextStyles.unselectTab()}
+              onClick={() => tabs.animateTo(i)}
+            >
+              {MyTab.tabBadge(label)}
+            </button>
           ))}
-        </Tabs>
+        </div>
         <KivDivider />
         <ChipRow onChipTap={onChipTap} />
       </div>
@@ -118,7 +130,9 @@ function SwipePages({ index, onSwipe }: { index: number; onSwipe: (index: number
   return (
     <div className="inquiry-tab__pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <div className="inquiry-tab__page" key={index} data-status-index={index}>
-        <InquiryStatusTab index={index} />
+        <Suspense fallback={null}>
+          <InquiryStatusTab index={index} />
+        </Suspense>
       </div>
     </div>
   );

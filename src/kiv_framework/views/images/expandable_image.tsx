@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { KivImageGalleryDialog } from '@/kiv_framework/dialog/image_gallery_dialog';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { borderRadiusCss, useKivFramework } from '@/kiv_framework/views/kiv_framework';
 import { KivImage, PlaceholderImage } from './image';
@@ -27,7 +26,9 @@ function KivExpandableImageView({ images, width, height, placeholderSize, cdn }:
   }
   // the rendition follows the size the caller asked for, not the default box
   const first = cdn ? cdnAddress(images[0], width ?? null, height ?? null, imageTheme) : images[0];
-  const open = () => {
+  const open = async () => {
+    // the gallery (and its image viewer) loads on the first tap, not with the lists that show thumbnails
+    const { KivImageGalleryDialog } = await import('@/kiv_framework/dialog/image_gallery_dialog');
     void KivImageGalleryDialog.show(cdn ? KivImageGalleryDialog.qn(images) : <KivImageGalleryDialog images={images} />);
   };
   return (
@@ -35,7 +36,7 @@ function KivExpandableImageView({ images, width, height, placeholderSize, cdn }:
       className="kiv-expandable-image"
       style={{ width: boxWidth, height: boxHeight, borderRadius: borderRadiusCss(imageTheme.borderRadius) }}
       role="button"
-      onClick={open}
+      onClick={() => void open()}
     >
       <KivImage src={first} width={boxWidth} height={boxHeight} borderRadius={imageTheme.borderRadius} fit="cover" placeholderSize={size} />
       {images.length >= 2 && <span className="kiv-expandable-image__badge">1/{images.length}</span>}

@@ -1,0 +1,293 @@
+import { deflateSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import type { StubContext, StubModule } from '../context';
+import { fail, ok, page } from '../envelope';
+import { fixture, type StubState } from '../state';
+
+/** Business code of an action the inquiry's state does not allow, or of a bad body. */
+export const INQUIRY_REFUSED_CODE = 20010;
+const PICTURES_PREFIX = '/pictures/';
+
+type Json = Record<string, unknown>;
+
+interface InquiryFixtures {
+  customerTags: string[];
+  requestionTags: Json[];
+  noProposalLabels: Json[];
+  proposalTags: Json[];
+  categories: Json[];
+  units: Json[];
+  inquiries: Json[];
+  sheets: Json[];
+}
+
+interface InquirySlice {
+  data: InquiryFixtures;
+  /** Set by a test: every check is refused with this message. */
+  checkRefusal: string | null;
+}
+
+/** The inquiry records; the catalog's stand-in associates SKUs with them. */
+export function inquiries(state: StubState): InquirySlice {
+  return state.slice<InquirySlice>('inquiry', () => ({ data: fixture<InquiryFixtures>('inquiries.json'), checkRefusal: null }));
+}
+
+/** Fields of the stand-in's own (the filters' keys) never go out. */
+function visible(record: Json): Json {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !key.startsWith('_')));
+}
+
+function splitJoined(value: unknown): string[] {
+  return typeof value === 'string' && value !== '' ? value.split(',') : [];
+}
+
+function matches(record: Json, body: Json): boolean {
+  const state = String(body.state);
+  if (state !== '100' && String(record.state) !== state) return false;
+  const title = typeof body.title === 'string' ? body.title : '';
+  if (title !== '') {
+    const haystack = [record.title, record.description, record.saleUserName].filter((t) => typeof t === 'string').join(' ');
+    if (!haystack.includes(title)) return false;
+  }
+  const customer = splitJoined(body.customerTagList);
+  const tags = (record.customerTagList as string[] | undefined) ?? [];
+  if (customer.length > 0 && !customer.some((t) => tags.includes(t))) return false;
+  const keyFilters: Array<[string, string]> = [
+    ['requestionTags', '_requestionTag'],
+    ['noProposalLabel', '_noProposalLabel'],
+    ['proposalTag', '_proposalTag'],
+  ];
+  return keyFilters.every(([bodyKey, recordKey]) => {
+    const keys = splitJoined(body[bodyKey]);
+    return keys.length === 0 || keys.includes(String(record[recordKey]));
+  });
+}
+
+const PAGE_KEYS = ['title', 'state', 'customerTagList', 'requestionTags', 'noProposalLabel', 'proposalTag', 'pageSize', 'pageNum'];
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function now(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** Rows made for a state by a test ("13 rows at state 20"). */
+function madeRows(state: number, count: number): Json[] {
+  const stateStr: Record<number, string> = { 10: '待接单', 20: '待报价', 30: '已报价', 40: '已下单', 50: '已取消' };
+  return Array.from({ length: count }, (_, i) => ({
+    id: `GEN${state}${String(i + 1).padStart(3, '0')}`,
+    code: `XJG${state}${i + 1}`,
+    title: `批量询价 ${state}-${i + 1}`,
+    state,
+    stateStr: stateStr[state] ?? '',
+    description: `第${i + 1}条`,
+    imageUrl: [],
+    unit: '个',
+    requestionQantity: 100 + i,
+    message: '批量生成的询价单',
+    customerTagList: [],
+    _requestionTag: 1,
+  }));
+}
+
+/** A small solid PNG, served for the inquiry and SKU pictures (same host, so a poster canvas stays clean). */
+function solidPng(size: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function register(app: FastifyInstance, { state }: StubContext) {
+  const find = (id: unknown) => inquiries(state).data.inquiries.find((r) => r.id === id);
+  const refuse = (msg: string) => fail(INQUIRY_REFUSED_CODE, msg);
+
+  app.post('/app-purchase/enquiry-requestion/page', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const keys = Object.keys(body);
+    if (keys.join() !== PAGE_KEYS.join()) return refuse('参数错误');
+    if (![body.title, body.state, body.customerTagList, body.requestionTags, body.noProposalLabel, body.proposalTag].every(isText)) return refuse('参数错误');
+    const rows = inquiries(state).data.inquiries.filter((r) => matches(r, body)).map(visible);
+    return ok(page(rows, Number(body.pageNum), Number(body.pageSize)));
+  });
+
+  app.post('/app-purchase/enquiry-requestion/accept', async (request) => {
+    const record = find((request.body as Json | null)?.enquiryRequestionId);
+    if (!record) return refuse('询价单不存在');
+    if (record.state !== 10) return refuse('当前状态不可接单');
+    record.state = 20;
+    record.stateStr = '待报价';
+    record.receiveTime = now();
+    record.message = '已接单，请尽快报价';
+    const log = (record.enquiryRequestionStateLogVOList as Json[] | undefined) ?? [];
+    record.enquiryRequestionStateLogVOList = [{ state: 20, stateStr: '王晓梅领取', gmtCreate: now() }, ...log];
+    return ok(null);
+  });
+
+  app.post('/app-purchase/enquiry-requestion/check', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (body.operationType !== 0) return refuse('参数错误');
+    const slice = inquiries(state);
+    const record = find(body.enquiryRequestionId);
+    if (!record) return refuse('询价单不存在');
+    if (slice.checkRefusal !== null) return refuse(slice.checkRefusal);
+    if (record.state === 50) return refuse('询价单已取消，无法操作');
+    return ok({ enquiryRequestionId: record.id, state: record.state, hxGroupId: record.hxGroupId ?? null, imageUrlList: record.imageUrl ?? null, isPerfect: 1 });
+  });
+
+  app.post('/app-purchase/enquiry-requestion/info', async (request) => {
+    const id = (request.body as Json | null)?.enquiryRequestionId;
+    if (id === 'INQ0000') return ok(null);
+    const record = find(id);
+    return record ? ok(visible(record)) : refuse('询价单不存在');
+  });
+
+  app.post('/app-purchase/enquiry-requestion/customer/tag', async () => ok({ requestionTag: inquiries(state).data.customerTags }));
+
+  app.get('/vornix-slate/common/acm/by-key', async (request) => {
+    const data = inquiries(state).data;
+    const lists: Record<string, Json[]> = {
+      enquiryRequestionTag: data.requestionTags,
+      noProposalLabel: data.noProposalLabels,
+      proposalTag: data.proposalTags,
+    };
+    const list = lists[String((request.query as Json).key)];
+    return list ? ok(list) : refuse('配置不存在');
+  });
+
+  app.get('/vornix-slate/enquiry-requestion-sku/relation', async (request) => {
+    const record = find((request.query as Json).enquiryRequestionId);
+    return record ? ok((record.commodityProposalVOList as Json[] | null) ?? []) : refuse('询价单不存在');
+  });
+
+  app.post('/vornix-slate/enquiry-requestion-sku/unRelation', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (![body.enquiryRequestionId, body.skuId, body.skuCode].every(isText)) return refuse('参数错误');
+    const record = find(body.enquiryRequestionId);
+    const skus = (record?.commodityProposalVOList as Json[] | null | undefined) ?? [];
+    const sku = skus.find((s) => s.skuId === body.skuId);
+    if (!record || !sku) return refuse('商品未关联');
+    if (((sku.proposalVOList as Json[] | null) ?? []).length > 0) return refuse('已有报价，不可取消关联');
+    record.commodityProposalVOList = skus.filter((s) => s !== sku);
+    return ok(null);
+  });
+
+  app.post('/app-purchase/riskAssess/assess', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (!isText(body.proposalId) || !isText(body.riskContent) || body.riskContent === '') return refuse('参数错误');
+    for (const record of inquiries(state).data.inquiries) {
+      for (const sku of (record.commodityProposalVOList as Json[] | null | undefined) ?? []) {
+        const proposal = ((sku.proposalVOList as Json[] | null) ?? []).find((p) => p.id === body.proposalId);
+        if (!proposal) continue;
+        if (record.state === 40) return refuse('已下单，不可评估');
+        const notes = (proposal.riskAssessVOList as Json[] | null) ?? [];
+        proposal.riskAssessVOList = [...notes, { id: notes.length + 1, content: body.riskContent, gmtModified: now(), proposalId: body.proposalId }];
+        return ok(null);
+      }
+    }
+    return refuse('报价不存在');
+  });
+
+  app.put('/vornix-slate/enquiry-requestion/no-proposal', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (Object.keys(body).join() !== 'enquiryRequestId,noProposalLabel,reason' || ![body.enquiryRequestId, body.noProposalLabel, body.reason].every(isText)) {
+      return refuse('参数错误');
+    }
+    const record = find(body.enquiryRequestId);
+    if (!record) return refuse('询价单不存在');
+    if (record.state !== 20) return refuse('当前状态不可添加未报价原因');
+    const label = inquiries(state).data.noProposalLabels.find((l) => String(l.key) === body.noProposalLabel);
+    if (!label) return refuse('未报价原因不存在');
+    record.noProposalLabel = label.value;
+    record.noProposalLabelReason = body.reason;
+    record._noProposalLabel = label.key;
+    return ok(null);
+  });
+
+  app.get('/app-purchase/advisory/page', async (request) => {
+    const query = request.query as Json;
+    const status = Number(query.status);
+    if (![0, 1, 2].includes(status)) return refuse('参数错误');
+    const keyword = String(query.spuName ?? '');
+    const rows = inquiries(state).data.sheets.filter((s) => Number(s.status) === status && String(s.name ?? '').includes(keyword));
+    return ok(page(rows, Number(query.pageNum), Number(query.pageSize)));
+  });
+
+  app.put('/app-purchase/advisory/answer/:id', async (request) => {
+    const sheet = inquiries(state).data.sheets.find((s) => s.id === (request.params as Json).id);
+    if (!sheet) return refuse('咨询单不存在');
+    if (Number(sheet.status) !== 0) return refuse('咨询单不可应答');
+    sheet.status = 1;
+    return ok(sheet.hxGroupId ? { hxGroupId: sheet.hxGroupId } : {});
+  });
+
+  app.post('/app-purchase/advisory/close/:id', async (request) => {
+    const sheet = inquiries(state).data.sheets.find((s) => s.id === (request.params as Json).id);
+    if (!sheet) return refuse('咨询单不存在');
+    if (Number(sheet.status) !== 1) return refuse('咨询单不可结束');
+    sheet.status = 2;
+    return ok(true);
+  });
+
+  const colours: Record<string, [number, number, number]> = { zipper: [196, 150, 80], label: [230, 230, 240] };
+  app.get(`${PICTURES_PREFIX}*`, async (request, reply) => {
+    const name = request.url.slice(PICTURES_PREFIX.length).replace(/[@?].*$/, '').replace(/\.png$/, '');
+    return reply.code(200).type('image/png').header('cache-control', 'no-store').send(solidPng(48, colours[name] ?? [200, 200, 200]));
+  });
+
+  // ---- test hooks ----
+  app.post('/__stub/inquiry/rows', async (request) => {
+    const { state: rowState, count } = (request.body ?? {}) as { state: number; count: number };
+    const data = inquiries(state).data;
+    data.inquiries = [...data.inquiries.filter((r) => r.state !== rowState), ...madeRows(rowState, count)];
+    return { rows: count };
+  });
+  app.post('/__stub/inquiry/check', async (request) => {
+    const { refuse: refused, msg } = (request.body ?? {}) as { refuse: boolean; msg?: string };
+    inquiries(state).checkRefusal = refused ? (msg ?? '询价单状态已变更') : null;
+    return { refused };
+  });
+  app.post('/__stub/inquiry/sheets', async (request) => {
+    const { status, count } = (request.body ?? {}) as { status: number; count: number };
+    const data = inquiries(state).data;
+    const made = Array.from({ length: count }, (_, i) => ({ id: `ADVG${i + 1}`, name: `批量咨询 ${i + 1}`, gmtCreate: '2024-05-09 10:00:00', status, images: [] }));
+    data.sheets = [...data.sheets.filter((s) => Number(s.status) !== status), ...made];
+    return { sheets: count };
+  });
+  app.get('/__stub/inquiry/records', async () => inquiries(state).data.inquiries.map(visible));
+}
+
+/** Inquiries in every state, their filter lists and actions, consultation sheets and the pictures they show. */
+export const inquiryModule: StubModule = {
+  name: 'inquiry',
+  publicPaths: [`${PICTURES_PREFIX}*`],
+  register,
+};
