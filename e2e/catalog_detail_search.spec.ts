@@ -12,10 +12,10 @@ test.beforeEach(async () => {
 });
 
 test('a card opens "SKU详情" with its seven rows; there an association is cancelled and made again, and quoting goes on', async ({ page }) => {
-  await setCatalog({ associated: { INQ2001: ['S005'] } });
   await openSkuPicker(page, 'INQ2001');
-  const card = onRoute(page, '/sku/tab').getByTestId('sku-row').nth(4);
-  await card.getByText('金属五爪扣 11.5mm 枪色').click();
+  await setCatalog({ associated: { INQ2001: ['S005'] } });
+  await onRoute(page, '/sku/tab').getByRole('tab', { name: '已关联商品' }).click();
+  await onRoute(page, '/sku/tab').getByTestId('sku-row').getByText('金属五爪扣 11.5mm 枪色').click();
   await expectTopRoute(page, '/sku/detail');
   const detail = onRoute(page, '/sku/detail');
   await expect(detail.getByRole('heading', { name: 'SKU详情' })).toBeVisible();

@@ -43,8 +43,9 @@ test('the picker opens on "全部商品" and pages 13 rows; the matched tab asks
 });
 
 test('"取消关联" on "已关联商品" asks and removes the card; "立即关联" shows "关联中", "关联成功！" and goes on to quote', async ({ page }) => {
-  await setCatalog({ associated: { INQ2001: ['S003', 'S004'] } });
   await openSkuPicker(page, 'INQ2001');
+  // associated since: the tab shows them when it is set up
+  await setCatalog({ associated: { INQ2001: ['S003', 'S004'] } });
   await picker(page).getByRole('tab', { name: '已关联商品' }).click();
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first().getByText('等待报价')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { signedInPage } from './session';
-import { expectTopRoute, hook } from './shell';
+import { openInquiryTab } from './inquiry';
+import { expectTopRoute } from './shell';
 import { STUB_URL } from './stub';
 
 /** The catalog's test hooks of the stand-in: its length and the associations per inquiry. */
@@ -18,10 +18,12 @@ export async function catalogState(inquiryId = ''): Promise<{ created: number; a
   return (await fetch(`${STUB_URL}/__stub/catalog?inquiryId=${encodeURIComponent(inquiryId)}`)).json();
 }
 
-/** Signs in and opens the SKU picker of an inquiry, as the inquiry screens push it. */
+/**
+ * Signs in and opens the SKU picker the way a user does: "立即报价" on the list tile of an
+ * inquiry that has no SKU yet.
+ */
 export async function openSkuPicker(page: Page, inquiryId: string): Promise<void> {
-  await signedInPage(page);
-  await expectTopRoute(page, '/home');
-  await hook(page, 'catalogOpenPicker', inquiryId);
+  await openInquiryTab(page);
+  await page.locator(`.inquiry-tile[data-inquiry-id="${inquiryId}"]`).getByRole('button', { name: '立即报价' }).click();
   await expectTopRoute(page, '/sku/tab');
 }

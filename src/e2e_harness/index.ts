@@ -17,7 +17,6 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./list_harness'),
   () => import('./image_harness'),
   () => import('./components_harness'),
-  () => import('./catalog_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};
