@@ -17,6 +17,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./list_harness'),
   () => import('./image_harness'),
   () => import('./components_harness'),
+  () => import('./inquiry_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};
