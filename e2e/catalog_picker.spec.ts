@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
+import { openInquiryTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
 import { routesSettled, touchDrag } from './support/touch_drag';
@@ -98,4 +99,19 @@ test('the drawer: two levels and "确定" reload page 1 with the second level; "
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(rows(page)).toHaveCount(10);
   expect((await stub.requestsTo(PAGE_PATH))[0].body).toMatchObject({ categoryId: '', pageNum: 1 });
+});
+
+test('from an inquiry detail without SKUs, "立即报价" opens the picker; an association reloads the detail behind the form', async ({ page }) => {
+  await openInquiryTab(page);
+  await page.locator('.inquiry-tile[data-inquiry-id="INQ2002"]').getByText('羽绒服四合扣').click();
+  await expectTopRoute(page, '/inquiry/detail');
+  await page.locator('[data-route-name="/inquiry/detail"]').getByRole('button', { name: '立即报价' }).click();
+  await expectTopRoute(page, '/sku/tab');
+  await expect(rows(page)).toHaveCount(10);
+  await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectTopRoute(page, '/quotation/add');
+  await page.locator('[data-route-name="/quotation/add"]').getByRole('button', { name: '返回' }).click();
+  await expectTopRoute(page, '/inquiry/detail');
+  await expect(page.locator('[data-route-name="/inquiry/detail"] [data-sku-id="S003"]')).toContainText('树脂暗扣 10mm 透明');
 });

@@ -52,7 +52,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('validation, in order', () => {
   it.each([
     ['the untouched form', (m: SkuCreateProvider) => void m, '请选择商品品类'],
-    ['no spec, even with name and unit missing', (m: SkuCreateProvider) => (m.categories = [category('1', '纽扣')]), '请填写规格描述'],
+    ['no 规格描述, even with name and unit missing', (m: SkuCreateProvider) => (m.categories = [category('1', '纽扣')]), '请填写规格描述'],
     ['no name', (m: SkuCreateProvider) => ((m.categories = [category('1', '纽扣')]), (m.attributes = '红')), '请填写SKU名称'],
     ['no unit', (m: SkuCreateProvider) => ((m.categories = [category('1', '纽扣')]), (m.attributes = '红'), (m.skuName = '扣')), '请选择库存单位'],
     ['no label', (m: SkuCreateProvider) => ((m.categories = [category('1', '纽扣')]), (m.attributes = '红'), (m.skuName = '扣'), (m.unit = unit('个')), (m.tag = '')), '请选择标签'],
@@ -65,7 +65,7 @@ describe('validation, in order', () => {
     expect(addSku).not.toHaveBeenCalled();
   });
 
-  it('starts with the label "A"; blanks pass as a spec', () => {
+  it('starts with the label "A"; blanks pass as a 规格描述', () => {
     const model = filled();
     expect(model.tag).toBe('A');
     expect(model.validationError()).toBeNull();
