@@ -56,7 +56,9 @@ function TitleWithClose({ title, onClose }: { title: string; onClose: () => void
       <span className="selection-card__side" />
       <span className="selection-card__title">{title}</span>
       <button type="button" className="selection-card__side selection-card__close" aria-label="关闭" onClick={onClose}>
-        <img src={assetUrl('assets/icons/ic_closure.webp')} alt="" />
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
       </button>
     </>
   );
