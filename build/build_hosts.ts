@@ -20,6 +20,7 @@ export function isLocalBuild(mode: string, defaultEnv: string | undefined): bool
 export const LOCAL_BUILD_SETTINGS: Readonly<Record<string, string>> = {
   VITE_IMAGE_CDN_BASE_URL: `${STAND_IN_ORIGIN}/cdn`,
   VITE_QINIU_UPLOAD_URL: `${STAND_IN_ORIGIN}/qiniu/upload`,
+  VITE_DEFAULT_SKU_IMAGE_URL: `${STAND_IN_ORIGIN}/cdn/kit-demo/sku-3.png`,
   VITE_USER_AGREEMENT_URL: `${STAND_IN_ORIGIN}/static/agreement/expert_user.html`,
   VITE_PRIVACY_POLICY_URL: `${STAND_IN_ORIGIN}/static/agreement/expert_agreement.html`,
 };

@@ -2,7 +2,7 @@ import { KivRouteModule, type RouteArguments } from '@/kiv_core/router/route';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { eventBus } from '@/common/event/event_bus';
-import { Sku } from '@/sku/entity/sku_entity';
+import { Sku } from '@/sku/entities/sku_entity';
 import { InquiryDetailEvent } from '@/inquiry/detail/inquiry_detail_event';
 import { RequestShareCard } from '@/inquiry/detail/views/request_share_card';
 import { registerE2eHook } from './index';

@@ -6,7 +6,7 @@ import { KivRouter } from '@/kiv_core/router/router';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
 import { QuotationRoute } from '@/quotation/quotation_route';
-import { Sku } from '@/sku/entity/sku_entity';
+import { Sku } from '@/sku/entities/sku_entity';
 import { Supplier } from '@/supplier/entities/supplier_entity';
 import { SupplierEvent } from '@/supplier/supplier_event';
 import { registerE2eHook } from './index';

@@ -1,7 +1,7 @@
 import { Quotation } from '@/common/entities/quotation_entity';
 import { KivRoute, KivRouteModule, type RouteArguments } from '@/kiv_core/router/route';
 import { lazyPage } from '@/kiv_core/router/lazy_page';
-import { Sku } from '@/sku/entity/sku_entity';
+import { Sku } from '@/sku/entities/sku_entity';
 import { QuotationSuccessResult } from './entities/quotation_success_result_entity';
 import { QuotationRoute } from './quotation_route';
 

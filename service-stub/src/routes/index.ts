@@ -1,5 +1,6 @@
 import type { StubModule } from '../context';
 import { accountModule } from './account';
+import { catalogModule } from './catalog';
 import { diagnosticsModule } from './diagnostics';
 import { inquiryModule } from './inquiry';
 import { kitDemoModule } from './kit_demo';
@@ -18,8 +19,9 @@ export const stubModules: StubModule[] = [
   uploadModule,
   releaseModule,
   kitDemoModule,
-  quotationModule,
   inquiryModule,
+  quotationModule,
+  catalogModule,
   logServiceModule,
   imModule,
   messageModule,

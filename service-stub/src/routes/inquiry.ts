@@ -28,7 +28,8 @@ interface InquirySlice {
   checkRefusal: string | null;
 }
 
-function inquiries(state: StubState): InquirySlice {
+/** The inquiry records; the catalog's stand-in associates SKUs with them. */
+export function inquiries(state: StubState): InquirySlice {
   return state.slice<InquirySlice>('inquiry', () => ({ data: fixture<InquiryFixtures>('inquiries.json'), checkRefusal: null }));
 }
 
@@ -194,9 +195,6 @@ function register(app: FastifyInstance, { state }: StubContext) {
     const list = lists[String((request.query as Json).key)];
     return list ? ok(list) : refuse('配置不存在');
   });
-
-  app.post('/app-purchase/enquiry-requestion/sku/unit', async () => ok(inquiries(state).data.units));
-  app.post('/app-purchase/enquiry-requestion/sku/category', async () => ok(inquiries(state).data.categories));
 
   app.get('/vornix-slate/enquiry-requestion-sku/relation', async (request) => {
     const record = find((request.query as Json).enquiryRequestionId);

@@ -8,7 +8,7 @@ import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import type { Quotation } from '@/common/entities/quotation_entity';
 import { HomeRoute } from '@/home/home_route';
 import { SkuApiService } from '@/sku/sku_api_service';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import type { TagUtil } from '@/inquiry/entity/filter_tags_entity';
 import { Inquiry } from '@/inquiry/entity/inquiry_entity';
 import { InquiryApiService } from '@/inquiry/inquiry_api_service';
@@ -166,7 +166,7 @@ export class InquiryDetailProvider extends ChangeNotifier {
       sku.relation = 0;
       if (this.inquiry) {
         const list = this.inquiry.commodityProposalVOList ?? [];
-        this.inquiry.commodityProposalVOList = list.filter((item) => item !== sku && (sku.skuId === undefined || item.skuId !== sku.skuId));
+        this.inquiry.commodityProposalVOList = list.filter((item) => item !== sku && (sku.skuId === null || item.skuId !== sku.skuId));
       }
       this.notifyListeners();
     } catch (error) {

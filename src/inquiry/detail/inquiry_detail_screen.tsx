@@ -14,7 +14,7 @@ import { eventBus } from '@/common/event/event_bus';
 import { TextStyles } from '@/common/styles/text_style';
 import { OutlineRoundedButton } from '@/common/views/outline_rounded_button';
 import { RichTextComposition } from '@/common/views/rich_text_composition';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import { SkuBottomButton } from '@/sku/views/sku_bottom_button';
 import { SkuItem } from '@/sku/views/sku_item';
 import { InquiryState } from '@/inquiry/entity/inquiry_request_entity';
@@ -169,7 +169,7 @@ function SkuBlock({ sku, index, state }: { sku: Sku; index: number; state?: numb
       <SkuItem item={sku} index={index} />
       {showButtons && (
         <SkuBottomButton
-          isShare
+          shareMode
           item={sku}
           hideCancel={sku.inline === REPEAT_ORDER_MARK}
           onCancel={() => void provider.cancelAssociated(sku)}

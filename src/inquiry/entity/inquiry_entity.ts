@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/kiv_core/http/convert';
 import { KivParseUtil } from '@/kiv_framework/utils/parse_util';
 import { Quotation } from '@/common/entities/quotation_entity';
-import { Sku } from '@/sku/entity/sku_entity';
+import { Sku } from '@/sku/entities/sku_entity';
 import { InquiryRequest } from './inquiry_request_entity';
 import { InquiryRequestState } from './inquiry_request_state_entity';
 import { optionalRecords, optionalText } from './json_read';

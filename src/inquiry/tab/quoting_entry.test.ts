@@ -6,7 +6,7 @@ import { loadingOverlayLayer } from '@/kiv_framework/dialog/loading_overlay';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { InquiryRequest } from '@/inquiry/entity/inquiry_request_entity';
 import { InquiryApiService } from '@/inquiry/inquiry_api_service';
-import { Sku } from '@/sku/entity/sku_entity';
+import { Sku } from '@/sku/entities/sku_entity';
 import { InquiryTabProvider } from './inquiry_tab_provider';
 
 function result<T>(value: T | null): KivApiResult<T> {

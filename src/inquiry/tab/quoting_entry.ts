@@ -3,7 +3,7 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import type { RouteArguments } from '@/kiv_core/router/route';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 
 /** The catalog's SKU picker of one inquiry. */
 export const SKU_PICKER_ROUTE = '/sku/tab';

@@ -1,5 +1,5 @@
 import { BottomSheetHeader } from '@/common/views/bottom_sheet_header';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import { SkuItem } from '@/sku/views/sku_item';
 import '@/quotation/views/select_sheets.css';
 

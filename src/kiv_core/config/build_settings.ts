@@ -34,6 +34,8 @@ export const BuildSettings = {
   imageCdnBaseUrl: setting(env.VITE_IMAGE_CDN_BASE_URL, HOSTS.VITE_IMAGE_CDN_BASE_URL),
   /** The storage's form-upload address; empty keeps the upload SDK's own hosts. Local builds name the stand-in's. */
   qiniuUploadUrl: setting(env.VITE_QINIU_UPLOAD_URL, HOSTS.VITE_QINIU_UPLOAD_URL),
+  /** The placeholder picture a new SKU without pictures of its own is given (on the image storage). */
+  defaultSkuImageUrl: setting(env.VITE_DEFAULT_SKU_IMAGE_URL, HOSTS.VITE_DEFAULT_SKU_IMAGE_URL),
   /** The about screen's contact data: customer-service phone, web site, office and its map marker. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
   websiteLabel: setting(env.VITE_WEBSITE_LABEL, 'www.kivorazentrel.example.invalid'),

@@ -8,6 +8,8 @@ export const HOST_SETTING_DEFAULTS = {
   VITE_PRIVACY_POLICY_URL: 'https://static.example.invalid/supply/app/expert_agreement.html',
   /** The image CDN's base address (pictures are stored below it): a placeholder that a deployment replaces. */
   VITE_IMAGE_CDN_BASE_URL: 'https://cdn.example.invalid',
+  /** The picture a new SKU without pictures of its own is given: a placeholder that a deployment replaces. */
+  VITE_DEFAULT_SKU_IMAGE_URL: 'https://cdn.example.invalid/default/sku.png',
   /** The storage's form-upload address; empty keeps the upload SDK's own hosts. */
   VITE_QINIU_UPLOAD_URL: '',
   /** The error-log service (region cn-shanghai). */

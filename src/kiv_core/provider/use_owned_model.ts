@@ -1,19 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-
-interface Disposable {
-  dispose(): void;
-}
+import type { ChangeNotifier } from './change_notifier';
 
 /**
- * A model (or controller) that a screen makes once and disposes of when it goes away.
- * Disposal waits a turn, so a remount (React's strict-mode check) keeps the same one alive.
+ * A model owned by one view: made once, started once, disposed when the view goes.
+ * React's strict mode may call `create` twice and mount twice, so `create` must have no
+ * side effects (no request); `start` runs once, after the first mount, and disposal waits
+ * a turn so the checking remount keeps the same model alive.
  */
-export function useOwnedModel<T extends Disposable>(make: () => T): T {
-  const [model] = useState(make);
+export function useOwnedModel<T extends ChangeNotifier>(create: () => T, start?: (model: T) => void): T {
+  const [model] = useState(create);
+  const started = useRef(false);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const startRef = useRef(start);
   useEffect(() => {
     if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
     pendingDispose.current = null;
+    if (!started.current) {
+      started.current = true;
+      startRef.current?.(model);
+    }
     return () => {
       pendingDispose.current = setTimeout(() => model.dispose(), 0);
     };

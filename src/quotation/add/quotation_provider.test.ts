@@ -7,7 +7,7 @@ import { KivRouter } from '@/kiv_core/router/router';
 import { loadingOverlayLayer } from '@/kiv_framework/dialog/loading_overlay';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { InquiryDetailEvent } from '@/inquiry/detail/inquiry_detail_event';
-import { Sku } from '@/sku/entity/sku_entity';
+import { Sku } from '@/sku/entities/sku_entity';
 import { Supplier } from '@/supplier/entities/supplier_entity';
 import { QuotationSuccessResult } from '../entities/quotation_success_result_entity';
 import { QuotationApiService } from '../quotation_api_service';

@@ -10,7 +10,7 @@ import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { InquiryDetailEvent } from '@/inquiry/detail/inquiry_detail_event';
 import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import { Supplier } from '@/supplier/entities/supplier_entity';
 import { QuotationSuccessResult } from '../entities/quotation_success_result_entity';
 import { QuotationApiService } from '../quotation_api_service';
@@ -147,11 +147,11 @@ export class QuotationProvider extends ChangeNotifier {
     const sku = this.skuItem;
     return {
       enquiryRequestId: this.inquiryId,
-      productAttribute: sku.attributeText,
+      productAttribute: sku.attributeText ?? undefined,
       productImage: sku.skuImageList ? [...sku.skuImageList] : undefined,
-      productName: sku.skuName,
-      tag: sku.itemLable,
-      skuId: sku.skuId,
+      productName: sku.skuName ?? undefined,
+      tag: sku.itemLable ?? undefined,
+      skuId: sku.skuId ?? undefined,
     };
   }
 
@@ -214,10 +214,10 @@ export class QuotationProvider extends ChangeNotifier {
     }
     const sku = this.skuItem;
     loaded.enquiryRequestId = this.inquiryId;
-    loaded.skuId = sku.skuId;
-    loaded.productName = sku.skuName;
-    loaded.productAttribute = sku.attributeText;
-    loaded.tag = sku.itemLable;
+    loaded.skuId = sku.skuId ?? undefined;
+    loaded.productName = sku.skuName ?? undefined;
+    loaded.productAttribute = sku.attributeText ?? undefined;
+    loaded.tag = sku.itemLable ?? undefined;
     loaded.supplierProposalId = loaded.id;
     this.notifyListeners();
   }

@@ -8,7 +8,7 @@ import { KivNavigator } from '@/kiv_core/router/navigator';
 import { KivRoute, KivRouteModule } from '@/kiv_core/router/route';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivFramework, type KivImageTheme } from '@/kiv_framework/views/kiv_framework';
-import { Sku } from '@/sku/entity/sku_entity';
+import { Sku } from '@/sku/entities/sku_entity';
 import { Supplier } from '@/supplier/entities/supplier_entity';
 import { SupplierEvent } from '@/supplier/supplier_event';
 import { QuotationApiService } from '../quotation_api_service';

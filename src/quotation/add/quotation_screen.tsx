@@ -20,7 +20,7 @@ import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivExpandableImage } from '@/kiv_framework/views/images/expandable_image';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
 import { SystemUiOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import { SkuItem } from '@/sku/views/sku_item';
 import { SupplierEvent } from '@/supplier/supplier_event';
 import { SelectQuotationSchemeCard } from '../views/select_quotation_scheme_card';

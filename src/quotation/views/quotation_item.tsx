@@ -5,7 +5,7 @@ import { RichTextComposition } from '@/common/views/rich_text_composition';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { ContactCard } from '@/inquiry/detail/views/contact_card';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import './quotation_item.css';
 
 export interface QuotationItemProps {

@@ -4,7 +4,7 @@ import { BottomSheetHeader } from '@/common/views/bottom_sheet_header';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import { QuotationRoute } from '../quotation_route';
 import { QuotationItem } from './quotation_item';
 import './select_sheets.css';

@@ -1,6 +1,6 @@
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import type { Quotation } from '@/common/entities/quotation_entity';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import { ContactCard } from './contact_card';
 import { RiskAssessmentItem } from './risk_assessment_item';
 import './detail_cards.css';

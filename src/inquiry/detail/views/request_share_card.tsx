@@ -8,7 +8,7 @@ import { DotEnv } from '@/common/config/dot_env';
 import { saveImageToGallery } from '@/common/utils/gallery_saver';
 import { WechatScene, WechatUtil } from '@/common/utils/wechat_util';
 import { ShareBanner, type PosterKey } from '@/common/views/share_banner';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import './detail_cards.css';
 
 /** The web quotation page of one inquiry SKU, shared to WeChat and drawn into the poster's QR code. */
@@ -44,7 +44,7 @@ interface ShareAction {
 export function RequestShareCard({ inquiryId, skuItem }: { inquiryId: string; skuItem: Sku }) {
   const [weChatInstalled, setWeChatInstalled] = useState(false);
   const [showBanner, setShowBanner] = useState(false);
-  const url = shareAddress(inquiryId, skuItem.skuId);
+  const url = shareAddress(inquiryId, skuItem.skuId ?? undefined);
 
   useEffect(() => {
     let live = true;

@@ -2,7 +2,7 @@ import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { useReadModel } from '@/kiv_core/provider/model_scope';
 import type { Quotation } from '@/common/entities/quotation_entity';
 import { OutlineRoundedButton } from '@/common/views/outline_rounded_button';
-import type { Sku } from '@/sku/entity/sku_entity';
+import type { Sku } from '@/sku/entities/sku_entity';
 import { InquiryState } from '@/inquiry/entity/inquiry_request_entity';
 import { InquiryDetailProvider } from '@/inquiry/detail/inquiry_detail_provider';
 import './detail_cards.css';
