@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inquiryStub } from './support/inquiry';
 import { credentialKey, preferenceKey, signedInPage } from './support/session';
 import { expectTopRoute, hook, setRelease } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
@@ -22,6 +23,8 @@ const stored = (page: Page, keys: string[]) =>
   page.evaluate((names) => names.map((name) => localStorage.getItem(name)), keys);
 
 test('settings shows the cache size and clears it', async ({ page }) => {
+  // no inquiries on the home screen: their pictures would join the cache
+  for (const state of [10, 20, 30, 40, 50]) await inquiryStub.setRows(state, 0);
   await signedInPage(page);
   await expectTopRoute(page, '/home');
   await hook(page, 'writeCacheFile', 'images/a.webp', 'x'.repeat(1536));

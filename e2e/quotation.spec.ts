@@ -179,7 +179,9 @@ test('the form: the sale price follows, the rules in order, a failed save keeps 
   await top(page).getByRole('button', { name: '查看询价单详情' }).click();
   await expectTopRoute(page, '/inquiry/detail');
   expect(await stackNames(page)).toEqual(['/home', '/inquiry/detail']);
-  await expect(page.locator(`${LIVE} [data-inquiry-id="INQ2002"]`).getByRole('heading', { name: '询价单详情' })).toBeVisible();
+  await expect(top(page).getByText('羽绒服四合扣').first()).toBeVisible();
+  // the new scheme under its SKU
+  await expect(top(page).locator('[data-sku-id="S005"]').getByText('石狮市永盛五金')).toBeVisible();
 });
 
 test('a history quotation: unchanged it names itself, a new validity makes it new; a save without result still lands', async ({ page }) => {
@@ -213,40 +215,44 @@ test('a history quotation: unchanged it names itself, a new validity makes it ne
   expect(body).not.toHaveProperty('proposalHistoryId');
   expect(body.supplierId).toBe('SP002');
   await top(page).getByRole('button', { name: '查看询价单详情' }).click();
-  await expect(page.locator(`${LIVE}[data-route-name="/inquiry/detail"] [data-inquiry-id="INQ2001"]`)).toBeVisible();
+  await expectTopRoute(page, '/inquiry/detail');
+  await expect(top(page).getByText('卫衣抽绳金属头').first()).toBeVisible();
 });
 
-test('confirming a supplier quotation: three, none and one matched suppliers; a confirmation returns to the detail', async ({ page }) => {
+test('confirming a supplier quotation from the detail: two, none and one matched suppliers; a confirmation returns to the detail', async ({ page }) => {
   await openInquiryTab(page);
-  await statusTab(page, '待报价').click();
-  await page.locator('.inquiry-tile[data-inquiry-id="INQ2001"]').click();
+  await statusTab(page, '已报价').click();
+  await page.locator('.inquiry-tile[data-inquiry-id="INQ3001"]').click();
   await expectTopRoute(page, '/inquiry/detail');
 
-  await hook(page, 'quotationOpenConfirm', 'INQ2001', 'SPQ3', S001);
+  await top(page).getByRole('button', { name: '确认报价' }).click();
   await expectTopRoute(page, '/quotation/add');
   await expect(top(page).getByRole('heading', { name: '确认信息' })).toBeVisible();
   await expect(top(page).getByText('供应商商品')).toBeVisible();
-  await expect(top(page).getByText('张同-13500002222')).toBeVisible();
-  await expect(row(page, '选择供应商')).toContainText('已匹配 3 个供应商请选择');
+  await expect(top(page).getByText('顾新锦-13900139000')).toBeVisible();
+  await expect(top(page).getByText('备注:涤纶提花织唛，可做烫金')).toBeVisible();
+  await expect(row(page, '选择供应商')).toContainText('已匹配 2 个供应商请选择');
   await top(page).getByRole('button', { name: '确认报价' }).click();
   await expect(toast(page, '匹配多个到供应商，请自行选择！')).toBeVisible();
   await stub.clearRequests();
   await openSupplierPicker(page);
-  expect((await stub.requestsTo(MATCH_PATH)).map((r) => r.query.mobile)).toEqual(['13500002222']);
+  expect((await stub.requestsTo(MATCH_PATH)).map((r) => r.query.mobile)).toEqual(['13900139000']);
   await supplierTab(page, '全部供应商').click();
   await pickSupplierCard(page, '义乌市佳宏纽扣厂');
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '确认报价' }).click();
+  await expectTopRoute(page, '/inquiry/detail');
+  await expect(toast(page, '报价成功')).toBeVisible();
+  expect(await lastBody(CONFIRM_PATH)).toMatchObject({ supplierId: 'SP001', supplierProposalId: 'P3002', enquiryRequestionId: 'INQ3001', skuId: 'SKU3001' });
 
-  await hook(page, 'quotationOpenConfirm', 'INQ2001', 'SPQ0', S001);
+  await hook(page, 'quotationOpenConfirm', 'INQ3001', 'SPQ0', S001);
   await expect(input(page, '采购单价')).toHaveValue('0.2');
   await top(page).getByRole('button', { name: '确认报价' }).click();
   await expect(toast(page, '未匹配到供应商，请自行选择！')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
 
-  await hook(page, 'quotationOpenConfirm', 'INQ2001', 'SPQ1', S001);
+  await hook(page, 'quotationOpenConfirm', 'INQ3001', 'SPQ1', S001);
   await expect(row(page, '选择供应商')).toContainText('义乌市佳宏纽扣厂');
   await top(page).getByRole('button', { name: '确认报价' }).click();
   await expectTopRoute(page, '/inquiry/detail');
-  await expect(toast(page, '报价成功')).toBeVisible();
-  expect(await lastBody(CONFIRM_PATH)).toMatchObject({ supplierId: 'SP001', supplierProposalId: 'SPQ1', enquiryRequestionId: 'INQ2001', skuId: 'S001', tag: 'A' });
+  expect(await lastBody(CONFIRM_PATH)).toMatchObject({ supplierId: 'SP001', supplierProposalId: 'SPQ1', tag: 'A' });
 });

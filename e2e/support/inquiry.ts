@@ -1,17 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { signedInPage } from './session';
 import { expectTopRoute } from './shell';
-import { STUB_URL, stub } from './stub';
+import { stub, stubCall } from './stub';
 
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${STUB_URL}/__stub/inquiry/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in inquiry/${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
+const call = <T>(method: string, path: string, body?: unknown) => stubCall<T>(method, `inquiry/${path}`, body);
 
 export const PAGE_PATH = '/app-purchase/enquiry-requestion/page';
 

@@ -13,6 +13,9 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
   return (await response.json()) as T;
 }
 
+/** A test hook of the stand-in by its path under `/__stub/`. */
+export const stubCall = call;
+
 export const stub = {
   reset: () => call('POST', 'reset'),
   requests: () => call<LoggedRequest[]>('GET', 'requests'),

@@ -18,6 +18,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./image_harness'),
   () => import('./components_harness'),
   () => import('./quotation_harness'),
+  () => import('./inquiry_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};

@@ -9,3 +9,8 @@ export class InquiryRoute {
   /** Argument "status": the sheet status, 0, 1 or 2. */
   static readonly inquirySheetSearchRoute = '/inquiry_sheet/search';
 }
+
+/** Routes of other features that the inquiry screens open by name. */
+export const SKU_TAB_ROUTE = '/sku/tab';
+export const QUOTATION_ADD_ROUTE = '/quotation/add';
+export const IM_CONVERSATION_ROUTE = '/im/conversation';

@@ -3,6 +3,9 @@ import { lazyPage } from '@/kiv_core/router/lazy_page';
 import { InquiryRoute } from './inquiry_route';
 
 const InquiryDetailScreen = lazyPage(() => import('./detail/inquiry_detail_screen').then((m) => m.InquiryDetailScreen));
+const InquirySheetSearchScreen = lazyPage(() =>
+  import('@/inquiry_sheet/search/inquiry_sheet_search_screen').then((m) => m.InquirySheetSearchScreen),
+);
 const InquirySearchScreen = lazyPage(() => import('./search/inquiry_search_screen').then((m) => m.InquirySearchScreen));
 
 function text(args: RouteArguments, key: string): string {
@@ -10,9 +13,9 @@ function text(args: RouteArguments, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function integer(args: RouteArguments, key: string): number {
+function integer(args: RouteArguments, key: string, fallback = 0): number {
   const value = args[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }
 
 /** The inquiry detail, the inquiry search and the consultation-sheet search. */
@@ -22,6 +25,7 @@ export class InquiryRouteModule extends KivRouteModule {
     this.routes.push(
       new KivRoute({ name: InquiryRoute.inquiryDetailRoute, builder: (_c, args) => <InquiryDetailScreen inquiryId={text(args, 'inquiryId')} /> }),
       new KivRoute({ name: InquiryRoute.inquirySearchRoute, builder: (_c, args) => <InquirySearchScreen state={integer(args, 'state')} /> }),
+      new KivRoute({ name: InquiryRoute.inquirySheetSearchRoute, builder: (_c, args) => <InquirySheetSearchScreen status={integer(args, 'status', -1)} /> }),
     );
   }
 }

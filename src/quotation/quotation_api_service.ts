@@ -20,61 +20,51 @@ function supplierIdOf(quotation: Quotation): string | null {
   return supplier.supplierId ?? supplier.id;
 }
 
-function imagesOf(quotation: Quotation): string {
-  return quotation.productImage?.join(',') ?? '';
-}
-
-/** The body of a save; an unchanged history quotation names itself as "proposalHistoryId". */
-export function saveBody(useHistoryId: boolean, quotation: Quotation): JsonMap {
+/**
+ * The body of a save or a confirmation. They differ in four places: the order of name and
+ * price, the prices' "0" stand-in (save only), the supplier's quotation a confirmation
+ * answers, and the history id of a save.
+ */
+function quotationBody(quotation: Quotation, confirm: boolean): JsonMap {
   const supplier = quotation.proposalSupplierVO;
+  const price = (value: string | undefined) => (confirm ? (value ?? null) : (value ?? '0'));
   const body: JsonMap = {
     cycle: quotation.cycle ?? null,
     enquiryRequestionId: quotation.enquiryRequestId ?? null,
-    imageUrl: imagesOf(quotation),
+    imageUrl: quotation.productImage?.join(',') ?? '',
     minQuantity: quotation.minQuantity ?? null,
     periodDate: quotation.periodDate ?? null,
     productAttribute: quotation.productAttribute ?? null,
-    productPrice: quotation.productPrice ?? '0',
-    productName: quotation.productName ?? null,
+  };
+  if (confirm) body.productName = quotation.productName ?? null;
+  body.productPrice = price(quotation.productPrice);
+  if (!confirm) body.productName = quotation.productName ?? null;
+  Object.assign(body, {
     productQuantity: quotation.productQuantity ?? 0,
     remark: quotation.remark ?? null,
-    salePrice: quotation.salePrice ?? '0',
+    salePrice: price(quotation.salePrice),
     skuId: quotation.skuId ?? null,
     styleIds: quotation.styleIds ?? null,
     supplierId: supplierIdOf(quotation),
     supplierName: supplier?.name ?? null,
     supplierUserMobile: supplier?.mobile ?? null,
     supplierUserName: supplier?.contactName ?? null,
-    tag: quotation.tag ?? null,
-  };
+  });
+  if (confirm) body.supplierProposalId = quotation.supplierProposalId ?? null;
+  body.tag = quotation.tag ?? null;
+  return body;
+}
+
+/** The body of a save; an unchanged history quotation names itself as "proposalHistoryId". */
+export function saveBody(useHistoryId: boolean, quotation: Quotation): JsonMap {
+  const body = quotationBody(quotation, false);
   if (useHistoryId) body.proposalHistoryId = quotation.id ?? null;
   return body;
 }
 
 /** The body of a confirmation: the prices as they are, and the supplier's quotation it answers. */
 export function confirmBody(quotation: Quotation): JsonMap {
-  const supplier = quotation.proposalSupplierVO;
-  return {
-    cycle: quotation.cycle ?? null,
-    enquiryRequestionId: quotation.enquiryRequestId ?? null,
-    imageUrl: imagesOf(quotation),
-    minQuantity: quotation.minQuantity ?? null,
-    periodDate: quotation.periodDate ?? null,
-    productAttribute: quotation.productAttribute ?? null,
-    productName: quotation.productName ?? null,
-    productPrice: quotation.productPrice ?? null,
-    productQuantity: quotation.productQuantity ?? 0,
-    remark: quotation.remark ?? null,
-    salePrice: quotation.salePrice ?? null,
-    skuId: quotation.skuId ?? null,
-    styleIds: quotation.styleIds ?? null,
-    supplierId: supplierIdOf(quotation),
-    supplierName: supplier?.name ?? null,
-    supplierUserMobile: supplier?.mobile ?? null,
-    supplierUserName: supplier?.contactName ?? null,
-    supplierProposalId: quotation.supplierProposalId ?? null,
-    tag: quotation.tag ?? null,
-  };
+  return quotationBody(quotation, true);
 }
 
 /** The quotation service's calls. Holds no state; create one where needed. */

@@ -18,6 +18,12 @@ function instance<T>(args: RouteArguments, key: string, type: new () => T): T | 
   return value instanceof type ? value : null;
 }
 
+/** The SKU as its sender holds it (shared by reference); only a missing one is replaced. */
+function skuOf(args: RouteArguments): Sku {
+  const value = args.skuItem;
+  return typeof value === 'object' && value !== null ? (value as Sku) : new Sku();
+}
+
 function quotations(args: RouteArguments, key: string): Quotation[] | null {
   const value = args[key];
   return Array.isArray(value) ? value.filter((item): item is Quotation => item instanceof Quotation) : null;
@@ -33,7 +39,7 @@ export class QuotationRouteModule extends KivRouteModule {
         builder: (_c, args) => (
           <QuotationScreen
             inquiryId={text(args, 'inquiryId')}
-            skuItem={instance(args, 'skuItem', Sku) ?? new Sku()}
+            skuItem={skuOf(args)}
             isConfirm={args.isConfirm === true}
             historyQuotations={quotations(args, 'historyQuotations')}
             quotation={instance(args, 'quotation', Quotation)}

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StubContext, StubModule } from '../context';
 import { fail, ok, page } from '../envelope';
 import { fixture, type StubState } from '../state';
+import { savedQuotationsOf } from './quotation';
 
 /** Business code of an action the inquiry's state does not allow, or of a bad body. */
 export const INQUIRY_REFUSED_CODE = 20010;
@@ -126,6 +127,18 @@ function solidPng(size: number, rgb: [number, number, number]): Buffer {
 }
 
 function register(app: FastifyInstance, { state }: StubContext) {
+  // quotations saved at the quotation stand-in show under their SKUs
+  const withSavedQuotations = (record: Json): Json => {
+    const skus = record.commodityProposalVOList as Json[] | null | undefined;
+    if (!skus) return record;
+    const list = skus.map((sku) => {
+      const saved = savedQuotationsOf(state, String(record.id), String(sku.skuId));
+      if (saved.length === 0) return sku;
+      return { ...sku, proposal: 1, proposalVOList: [...((sku.proposalVOList as Json[] | null) ?? []), ...saved] };
+    });
+    return { ...record, commodityProposalVOList: list };
+  };
+
   const find = (id: unknown) => inquiries(state).data.inquiries.find((r) => r.id === id);
   const refuse = (msg: string) => fail(INQUIRY_REFUSED_CODE, msg);
 
@@ -166,7 +179,7 @@ function register(app: FastifyInstance, { state }: StubContext) {
     const id = (request.body as Json | null)?.enquiryRequestionId;
     if (id === 'INQ0000') return ok(null);
     const record = find(id);
-    return record ? ok(visible(record)) : refuse('询价单不存在');
+    return record ? ok(withSavedQuotations(visible(record))) : refuse('询价单不存在');
   });
 
   app.post('/app-purchase/enquiry-requestion/customer/tag', async () => ok({ requestionTag: inquiries(state).data.customerTags }));

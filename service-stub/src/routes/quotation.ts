@@ -31,24 +31,12 @@ export const SAVE_KEYS = [
   'tag',
 ];
 
+/** A confirmation: name before price, and the supplier's quotation it answers before the tag. */
 export const CONFIRM_KEYS = [
-  'cycle',
-  'enquiryRequestionId',
-  'imageUrl',
-  'minQuantity',
-  'periodDate',
-  'productAttribute',
+  ...SAVE_KEYS.slice(0, 6),
   'productName',
   'productPrice',
-  'productQuantity',
-  'remark',
-  'salePrice',
-  'skuId',
-  'styleIds',
-  'supplierId',
-  'supplierName',
-  'supplierUserMobile',
-  'supplierUserName',
+  ...SAVE_KEYS.slice(8, 17),
   'supplierProposalId',
   'tag',
 ];

@@ -1,2 +1,2 @@
-/** Every open inquiry detail reloads its inquiry when one arrives. */
+/** Every open inquiry detail reloads when this arrives (a quotation saved, an SKU associated ...). */
 export class InquiryDetailEvent {}

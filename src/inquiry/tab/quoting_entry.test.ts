@@ -85,12 +85,21 @@ describe('chooseGoods', () => {
     ['sharing without SKUs opens the detail and says why', true, [], ['/home', '/picker', '/inquiry/detail'], '未关联商品，请先关联商品！'],
     ['quoting one SKU goes to its history', false, [sku()], ['/home', '/picker', '/quotation/add'], undefined],
     ['quoting two SKUs asks which', false, [sku('S1'), sku('S2')], ['/home', '/picker', null], undefined],
+    ['sharing one SKU opens its share card', true, [sku()], ['/home', '/picker', null], undefined],
+    ['sharing two SKUs asks which', true, [sku('S1'), sku('S2')], ['/home', '/picker', null], undefined],
   ])('%s', async (_case, isShare, skus, stack, message) => {
     vi.spyOn(InquiryApiService.prototype, 'getInquiryAssociatedGoods').mockResolvedValue(result(skus));
     await model.chooseGoods('E1', { isShare });
     await vi.waitFor(() => expect(names()).toEqual(stack));
     if (message) expect(toast).toHaveBeenCalledWith(message);
     expect(loadingOverlayLayer.entries).toHaveLength(0);
+  });
+
+  it('a given SKU is shared at once, without loading the inquiry\'s SKUs', async () => {
+    const goods = vi.spyOn(InquiryApiService.prototype, 'getInquiryAssociatedGoods');
+    await model.chooseGoods('E1', { isShare: false, skuItem: sku() });
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/picker', null]));
+    expect(goods).not.toHaveBeenCalled();
   });
 
   it('stops quietly when the inquiry check refuses', async () => {

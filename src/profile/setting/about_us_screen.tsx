@@ -8,12 +8,10 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { h } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
+import { dialableNumber } from '@/common/utils/phone_util';
 import './setting.css';
 
-/** A phone number as it may be dialled: digits, "+", "-" and spaces only. */
-export function dialableNumber(phone: string): string {
-  return phone.replace(/[^0-9+\- ]/g, '').trim();
-}
+export { dialableNumber } from '@/common/utils/phone_util';
 
 /** "latitude,longitude" as numbers, or null when the setting is not such a pair. */
 export function parseLocation(text: string): { latitude: number; longitude: number } | null {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Quotation } from '@/common/entities/quotation_entity';
 import { eventBus } from '@/common/event/event_bus';
 import { FormInputField } from '@/common/views/form_input_field';
@@ -64,11 +64,15 @@ export function QuotationScreen({ inquiryId, skuItem, historyQuotations = null, 
   const [provider] = useState(() => new QuotationProvider({ inquiryId, isConfirm, quotation, skuItem }));
   const [registry] = useState(() => new ModelRegistry().provide(QuotationProvider, provider));
 
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
+    // a remount right after an unmount (React's strict mode) keeps the model alive
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
     const cancel = eventBus.on(SupplierEvent).listen((event) => provider.pickSupplier(event.supplier));
     return () => {
       cancel();
-      provider.dispose();
+      pendingDispose.current = setTimeout(() => provider.dispose(), 0);
     };
   }, [provider]);
 

@@ -2,8 +2,9 @@ import type { MouseEvent, ReactNode } from 'react';
 import dayjs from 'dayjs';
 import type { Quotation } from '@/common/entities/quotation_entity';
 import { RichTextComposition } from '@/common/views/rich_text_composition';
-import { debugPrint } from '@/kiv_core/log/debug_print';
+import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
+import { ContactCard } from '@/inquiry/detail/views/contact_card';
 import type { Sku } from '@/sku/entity/sku_entity';
 import './quotation_item.css';
 
@@ -45,8 +46,7 @@ export function QuotationItem({ quotation, footer, selectable = false, isSelecte
   const stateText = quotation.resourceType === 1 && quotation.state === 2 ? '待确认' : (quotation.stateStr ?? '');
   const call = (event: MouseEvent) => {
     event.stopPropagation();
-    // the contact card comes with the inquiry detail
-    debugPrint('quotation card: contact card not available');
+    if (mobile) KivCardUtil.showCard(<ContactCard mobile={mobile} />);
   };
   return (
     <div

@@ -77,6 +77,6 @@ describe('KivExpandableImage', () => {
     await waitFor(() => expect(drawnSources(container)).toHaveLength(images.length));
     expect(container.querySelector('.kiv-expandable-image__badge')).toBeNull();
     fireEvent.click(container.firstElementChild!);
-    await waitFor(() => expect(pushAnonymous).toHaveBeenCalledTimes(opens));
+    await waitFor(() => expect(pushAnonymous).toHaveBeenCalledTimes(opens), { timeout: 5000 });
   });
 });

@@ -1,0 +1,266 @@
+import { expect, test, type Page } from '@playwright/test';
+import { inquiryStub, openInquiryTab, tiles } from './support/inquiry';
+import { expectTopRoute, hook } from './support/shell';
+import { stub } from './support/stub';
+
+const DETAIL = '.kiv-route:not(.kiv-route--leaving)[data-route-name="/inquiry/detail"]';
+
+test.beforeEach(async () => {
+  await stub.reset();
+});
+
+async function openDetail(page: Page, id: string) {
+  await openInquiryTab(page);
+  await expect(tiles(page)).toHaveCount(6);
+  await page.locator(`.inquiry-tile[data-inquiry-id="${id}"] .inquiry-tile__title`).click();
+  await expectTopRoute(page, '/inquiry/detail');
+  await expect(page.locator(`${DETAIL} .inquiry-detail__state`)).not.toBeEmpty();
+  return page.locator(DETAIL);
+}
+
+const bar = (detail: ReturnType<Page['locator']>) => detail.locator('.inquiry-detail__bar').getByRole('button');
+const chatIcon = (detail: ReturnType<Page['locator']>) => detail.getByRole('button', { name: '群聊' });
+
+test('each state draws its header, chat icon, reason box, records and bottom bar', async ({ page }) => {
+  const cases: Array<{ id: string; state: string; message: string; chat: boolean; bar: string[]; reason?: string }> = [
+    { id: 'INQ1001', state: '待接单', message: '请尽快接单，客户等待报价', chat: false, bar: ['立即接单'] },
+    { id: 'INQ2001', state: '待报价', message: '客户已提交询价，请尽快报价', chat: true, bar: ['立即报价'], reason: '未报价原因：客户预算低于市场价' },
+    { id: 'INQ2002', state: '待报价', message: '待报价', chat: true, bar: ['添加未报价原因', '立即报价'] },
+    { id: 'INQ3001', state: '已报价', message: '已报价，等待客户确认', chat: true, bar: ['关联商品'] },
+    { id: 'INQ4001', state: '已下单', message: '客户已下单', chat: true, bar: [] },
+    { id: 'INQ5001', state: '已取消', message: '询价单已取消：客户取消采购计划', chat: false, bar: [] },
+  ];
+  await openInquiryTab(page);
+  for (const c of cases) {
+    await page.locator(`.inquiry-tile[data-inquiry-id="${c.id}"] .inquiry-tile__title`).click();
+    await expectTopRoute(page, '/inquiry/detail');
+    const detail = page.locator(DETAIL);
+    await expect(detail.locator('.inquiry-detail__state')).toHaveText(c.state);
+    await expect(detail.locator('.inquiry-detail__message')).toContainText(c.message);
+    await expect(chatIcon(detail)).toHaveCount(c.chat ? 1 : 0);
+    await expect(bar(detail)).toHaveText(c.bar);
+    if (c.reason) await expect(detail.locator('.inquiry-detail__reason')).toHaveText(c.reason);
+    else await expect(detail.locator('.inquiry-detail__reason')).toHaveCount(0);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expectTopRoute(page, '/home');
+  }
+});
+
+test('the SKU blocks, the allocation record and the order codes with "复制"', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  let detail = await openDetail(page, 'INQ3001');
+  const skus = detail.locator('.inquiry-detail__sku');
+  await expect(skus).toHaveCount(3);
+  await expect(skus.nth(0)).toContainText('商品 1');
+  await expect(skus.nth(0)).toContainText('采购关联');
+  await expect(skus.nth(0).locator('.quotation-scheme')).toHaveCount(2);
+  await expect(skus.nth(0).locator('[data-quotation-id="P3001"]')).toContainText('05-05 17:10');
+  await expect(skus.nth(0).locator('[data-quotation-id="P3001"]')).toContainText('交期偏紧，需提前备料');
+  await expect(skus.nth(0).locator('[data-quotation-id="P3001"]').getByRole('button', { name: '新增风险评估' })).toBeVisible();
+  await expect(skus.nth(0).locator('[data-quotation-id="P3002"] .risk-assessment__buttons').getByRole('button')).toHaveText(['确认报价']);
+  await expect(skus.nth(0).locator('.sku-bottom-button').getByRole('button')).toHaveText(['分享给供应商', '新增报价']);
+  await expect(skus.nth(1)).toContainText('暂无报价');
+  await expect(skus.nth(1).locator('.sku-bottom-button').getByRole('button')).toHaveText(['取消关联', '分享给供应商', '立即报价']);
+  await expect(skus.nth(2)).toContainText('返单自动关联');
+  await expect(skus.nth(2).locator('.sku-bottom-button').getByRole('button')).toHaveText(['分享给供应商', '立即报价']);
+  const timeline = detail.getByRole('list', { name: '分配记录' }).getByRole('listitem');
+  await expect(timeline).toHaveText([/05-05 16:05.*已报价/, /05-04 15:00.*张三领取/]);
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  detail = await openDetail(page, 'INQ1001');
+  await expect(detail.getByText('暂未领取')).toBeVisible();
+  await expect(detail.locator('.inquiry-detail__sku')).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  detail = await openDetail(page, 'INQ4001');
+  await expect(detail.locator('.inquiry-detail__info-line', { hasText: '销售订单编号：' })).toContainText('SO20240601001');
+  await expect(detail.locator('.inquiry-detail__info-line', { hasText: '销售订单编号：' })).toContainText('SO20240601002');
+  await expect(detail.locator('.sku-bottom-button')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '新增风险评估' })).toHaveCount(0);
+  await detail.locator('.inquiry-detail__info-line', { hasText: '销售订单编号：' }).getByRole('button', { name: '复制' }).nth(1).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SO20240601002');
+  // without a group the chat cannot open
+  await chatIcon(detail).click();
+  await expect(page.getByText('会话不存在，请重试')).toBeVisible();
+  await expectTopRoute(page, '/inquiry/detail');
+});
+
+test('an empty payload shows empty texts, no bar and no chat icon', async ({ page }) => {
+  await openInquiryTab(page);
+  await hook(page, 'inquiryPush', '/inquiry/detail', { inquiryId: 'INQ0000' });
+  await expectTopRoute(page, '/inquiry/detail');
+  const detail = page.locator(DETAIL);
+  await expect(detail.getByText('暂未领取')).toBeVisible();
+  await expect(detail.locator('.inquiry-detail__state')).toHaveText('');
+  await expect(chatIcon(detail)).toHaveCount(0);
+  await expect(detail.locator('.inquiry-detail__bar')).toHaveCount(0);
+});
+
+test('accepting reloads the detail; "取消关联" confirms, removes the row and toasts', async ({ page }) => {
+  let detail = await openDetail(page, 'INQ1001');
+  await bar(detail).filter({ hasText: '立即接单' }).click();
+  await expect(page.getByText('接单成功')).toBeVisible();
+  await expect(detail.locator('.inquiry-detail__state')).toHaveText('待报价');
+  await expect(chatIcon(detail)).toHaveCount(1);
+  await expect(detail.getByRole('list', { name: '分配记录' }).getByRole('listitem')).toHaveCount(1);
+  // a quotation saved elsewhere: every open detail loads again
+  await stub.clearRequests();
+  await hook(page, 'inquiryFireDetailEvent');
+  await expect.poll(async () => (await stub.requestsTo('/app-purchase/enquiry-requestion/info')).length).toBe(1);
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  detail = await openDetail(page, 'INQ3001');
+  const second = detail.locator('.inquiry-detail__sku[data-sku-id="SKU3002"]');
+  await second.getByRole('button', { name: '取消关联' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('确定要取消关联商品吗？')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(second).toHaveCount(0);
+  await expect(detail.locator('.inquiry-detail__sku')).toHaveCount(2);
+  await expect(page.getByText('取消关联成功！')).toBeVisible();
+  const unrelate = await stub.requestsTo('/vornix-slate/enquiry-requestion-sku/unRelation');
+  expect(unrelate.map((r) => r.body)).toEqual([{ enquiryRequestionId: 'INQ3001', skuId: 'SKU3002', skuCode: 'SC-3002' }]);
+});
+
+test('the no-quote card: a pick is required, and a pick is saved with its key and label', async ({ page }) => {
+  const detail = await openDetail(page, 'INQ2002');
+  await bar(detail).filter({ hasText: '添加未报价原因' }).click();
+  const card = page.locator('.reason-card');
+  await expect(card.getByRole('option')).toHaveText(['价格不合适', '无合适供应商', '交期无法满足', '其他']);
+  await card.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请先选择未报价原因！')).toBeVisible();
+  await card.getByRole('option', { name: '无合适供应商' }).click();
+  await card.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('添加未报价原因成功！')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(detail.locator('.inquiry-detail__reason')).toHaveText('未报价原因：无合适供应商');
+  await expect(bar(detail)).toHaveText(['立即报价']);
+  const puts = await stub.requestsTo('/vornix-slate/enquiry-requestion/no-proposal');
+  expect(puts.map((r) => [r.method, r.body])).toEqual([['PUT', { enquiryRequestId: 'INQ2002', noProposalLabel: '2', reason: '无合适供应商' }]]);
+});
+
+test('"其他" opens the input; a failed save keeps the typed reason, a saved one closes both', async ({ page }) => {
+  const detail = await openDetail(page, 'INQ2002');
+  const card = page.locator('.reason-card');
+  await bar(detail).filter({ hasText: '添加未报价原因' }).click();
+  await card.getByRole('option', { name: '其他' }).click();
+  await expectTopRoute(page, '/input');
+  const input = page.getByPlaceholder('请填写具体原因');
+  await input.fill('客户要求太急');
+  await stub.failNext({ path: '/vornix-slate/enquiry-requestion/no-proposal', code: 20010, msg: '保存失败，请稍后再试' });
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('保存失败，请稍后再试')).toBeVisible();
+  await expectTopRoute(page, '/input');
+  await expect(input).toHaveValue('客户要求太急');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('添加未报价原因成功！')).toBeVisible();
+  await expectTopRoute(page, '/inquiry/detail');
+  await expect(card).toHaveCount(0);
+  await expect(detail.locator('.inquiry-detail__reason')).toHaveText('未报价原因：客户要求太急');
+});
+
+test('a risk note is added and shown; a refused check shows only the service\'s toast', async ({ page }) => {
+  const detail = await openDetail(page, 'INQ3001');
+  const scheme = detail.locator('[data-quotation-id="P3001"]');
+  await scheme.getByRole('button', { name: '新增风险评估' }).click();
+  await expectTopRoute(page, '/input');
+  await page.getByPlaceholder('报价方案如有风险需说明；会同步告知业务员').fill('供应商产能不足');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('添加风险评估成功！')).toBeVisible();
+  await expectTopRoute(page, '/inquiry/detail');
+  await expect(scheme).toContainText('供应商产能不足');
+  const posts = await stub.requestsTo('/app-purchase/riskAssess/assess');
+  expect(posts.map((r) => r.body)).toEqual([{ proposalId: 'P3001', riskContent: '供应商产能不足' }]);
+
+  await inquiryStub.refuseChecks(true, '询价单状态已变更');
+  await scheme.getByRole('button', { name: '新增风险评估' }).click();
+  await expect(page.getByText('询价单状态已变更')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expectTopRoute(page, '/inquiry/detail');
+  expect(await stub.requestsTo('/app-purchase/riskAssess/assess')).toHaveLength(1);
+});
+
+test('the contact card dials a sanitised number, or says it cannot', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (globalThis as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url: string) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  let detail = await openDetail(page, 'INQ3001');
+  await detail.locator('[data-quotation-id="P3001"]').getByRole('button', { name: '联系供应商' }).click();
+  const card = page.locator('.contact-card');
+  await expect(card.getByText('联络供应商')).toBeVisible();
+  await card.getByRole('button', { name: '138-0013-8000#' }).click();
+  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened)).toEqual(['tel:138-0013-8000']);
+  await card.getByRole('button', { name: '取消' }).click();
+  await expect(card).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  detail = await openDetail(page, 'INQ4001');
+  await detail.getByRole('button', { name: '联系供应商' }).click();
+  await page.locator('.contact-card').getByRole('button', { name: '暂无' }).click();
+  await expect(page.getByText('拨打失败，请检查sim卡')).toBeVisible();
+});
+
+test('the share card without WeChat offers only "生成海报"; the poster shows its QR code and saves', async ({ page }) => {
+  await openInquiryTab(page);
+  await hook(page, 'inquiryOpenShareCard', 'INQ3001', { skuId: 'SKU3001', skuName: '织唛商标 40x20', skuImageList: ['http://127.0.0.1:4010/pictures/label.png'] });
+  const actions = page.locator('.share-card__action');
+  await expect(actions).toHaveText(['生成海报']);
+  await expect(page.locator('.share-card__actions--single')).toBeVisible();
+  await actions.click();
+  await expect(page.getByRole('img', { name: '报价二维码' })).toBeVisible();
+  await expect(page.getByTestId('share-poster')).toContainText('织唛商标 40x20');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存图片' }).click();
+  expect((await download).suggestedFilename()).toBe('poster_SKU3001.png');
+  await expect(page.getByText('保存成功')).toBeVisible();
+});
+
+test('the consultation-sheet search: results, "没有更多了", answering opens the chat or says it cannot', async ({ page }) => {
+  await openInquiryTab(page);
+  await hook(page, 'inquiryRecordPushes');
+  await hook(page, 'inquiryPush', '/inquiry_sheet/search', { status: 0 });
+  await expectTopRoute(page, '/inquiry_sheet/search');
+  const input = page.getByPlaceholder('搜索');
+  await input.fill('拉链');
+  await input.press('Enter');
+  const sheets = page.locator('.inquiry-sheet-tile');
+  await expect(sheets).toHaveCount(2);
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  const query = (await stub.requestsTo('/app-purchase/advisory/page')).map((r) => r.queryOrder.slice(0, 4));
+  expect(query[0]).toEqual(['spuName', 'status', 'pageSize', 'pageNum']);
+
+  await sheets.filter({ hasText: '拉链无群咨询' }).getByRole('button', { name: '应答' }).click();
+  await expect(page.getByText('未知错误，请重试')).toBeVisible();
+
+  await sheets.filter({ hasText: '拉链头咨询' }).getByRole('button', { name: '应答' }).click();
+  await expect
+    .poll(() => hook<Array<{ name: string; arguments: Record<string, unknown> }>>(page, 'inquiryPushes'))
+    .toContainEqual({ name: '/im/conversation', arguments: { conversationId: 'HXA001', pageType: 1 } });
+  // answered sheets leave the open list once it is searched again
+  await expect(sheets).toHaveCount(0);
+
+  await input.fill('不存在的');
+  await input.press('Enter');
+  await expect(page.getByText('未找到相关咨询单')).toBeVisible();
+  await input.fill('');
+  await input.press('Enter');
+  await expect(page.getByText('未找到相关咨询单')).toHaveCount(0);
+
+  // answered sheets can be closed; the service's plain answer counts as closed
+  await hook(page, 'inquiryPush', '/inquiry_sheet/search', { status: 1 });
+  const closing = page.locator('.kiv-route:not(.kiv-route--leaving)').last();
+  await closing.getByPlaceholder('搜索').fill('拉链');
+  await closing.getByPlaceholder('搜索').press('Enter');
+  // the two answered above and the one answered before
+  await expect(closing.locator('.inquiry-sheet-tile')).toHaveCount(3);
+  await closing.locator('.inquiry-sheet-tile', { hasText: '拉链布带咨询' }).getByRole('button', { name: '结束' }).click();
+  await expect(closing.locator('.inquiry-sheet-tile')).toHaveCount(2);
+  await expect(page.getByText('请求发送失败')).toHaveCount(0);
+  expect((await stub.requestsTo('/app-purchase/advisory/close/ADV002')).map((r) => r.method)).toEqual(['POST']);
+});
