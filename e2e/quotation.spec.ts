@@ -236,7 +236,7 @@ test('confirming a supplier quotation from the detail: two, none and one matched
   await expect(toast(page, '匹配多个到供应商，请自行选择！')).toBeVisible();
   await stub.clearRequests();
   await openSupplierPicker(page);
-  expect((await stub.requestsTo(MATCH_PATH)).map((r) => r.query.mobile)).toEqual(['13900139000']);
+  await expect.poll(async () => (await stub.requestsTo(MATCH_PATH)).map((r) => r.query.mobile)).toEqual(['13900139000']);
   await supplierTab(page, '全部供应商').click();
   await pickSupplierCard(page, '义乌市佳宏纽扣厂');
   await top(page).getByRole('button', { name: '确认报价' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openInquiryTab, scrollListToEnd, statusTab } from './support/inquiry';
-import { expectTopRoute, hook } from './support/shell';
+import { expectTopRoute } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
 import {
   EFFECTIVE_PAGE_PATH,
@@ -71,7 +71,7 @@ test('the picker of a new quotation: three tabs on "全部供应商", the cards,
   await routesSettled(page);
   await scrollListToEnd(page);
   await pullUp(page);
-  await expect(supplierCards(page)).toHaveCount(13);
+  await expect(supplierCards(page)).toHaveCount(14);
   expect((await queries(EFFECTIVE_PAGE_PATH)).map((q) => [q.supplierText, q.pageNum])).toEqual([['', '1'], ['', '2']]);
   // a supplier without contact or categories
   await expect(supplierCards(page).filter({ hasText: '晋江鸿运纽扣' })).toContainText('品类：-');
@@ -110,18 +110,19 @@ test('history and matches: the SKU\'s earlier suppliers; a confirmation with a m
   await screenOf(page, '/quotation/add').getByRole('button', { name: '返回' }).click();
   await expectTopRoute(page, '/home');
 
-  await page.locator('.inquiry-tile[data-inquiry-id="INQ2001"]').click();
+  await statusTab(page, '已报价').click();
+  await page.locator('.inquiry-tile[data-inquiry-id="INQ3001"]').click();
   await expectTopRoute(page, '/inquiry/detail');
-  await hook(page, 'quotationOpenConfirm', 'INQ2001', 'SPQ3', S001);
+  await screenOf(page, '/inquiry/detail').getByRole('button', { name: '确认报价' }).click();
   await expectTopRoute(page, '/quotation/add');
   await stub.clearRequests();
   await openSupplierPicker(page);
   await expect(screenOf(page, '/list').getByRole('tab')).toHaveText(['匹配供应商', '全部供应商']);
   await expect(supplierTab(page, '匹配供应商')).toHaveAttribute('aria-selected', 'true');
   await expect(supplierCards(page)).toHaveCount(1);
-  await expect(supplierCards(page)).toContainText('张同：13500002222');
-  expect(await queries(MATCH_PATH)).toEqual([expect.objectContaining({ mobile: '13500002222', pageNum: '1', pageSize: '10' })]);
-  await pickSupplierCard(page, '宁波同创拉链有限公司');
+  await expect(supplierCards(page)).toContainText('顾新锦：13900139000');
+  expect(await queries(MATCH_PATH)).toEqual([expect.objectContaining({ mobile: '13900139000', pageNum: '1', pageSize: '10' })]);
+  await pickSupplierCard(page, '绍兴锦华织唛有限公司');
   expect(await stackNames(page)).toEqual(['/home', '/inquiry/detail', '/quotation/add']);
 });
 

@@ -23,7 +23,7 @@ describe('supplier stand-in', () => {
   it('pages effective suppliers by 10 and filters them by name or contact', async () => {
     const first = await get(EFFECTIVE_PAGE_PATH, { supplierText: '', pageNum: '1', pageSize: '10' });
     const second = await get(EFFECTIVE_PAGE_PATH, { supplierText: '', pageNum: '2', pageSize: '10' });
-    expect([first.result.list.length, second.result.list.length]).toEqual([10, 3]);
+    expect([first.result.list.length, second.result.list.length]).toEqual([10, 4]);
     const found = await get(EFFECTIVE_PAGE_PATH, { supplierText: '义乌', pageNum: '1', pageSize: '10' });
     expect(found.result.list.map((s: { id: string }) => s.id)).toEqual(['SP001', 'SP011']);
     expect((await get(EFFECTIVE_PAGE_PATH, { pageNum: '1', pageSize: '10' })).code).toBe(40001);
