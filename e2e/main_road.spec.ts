@@ -52,5 +52,7 @@ test.skip('the main road: an inquiry waiting for a quotation, an SKU, a supplier
   const detail = screenOf(page, '/inquiry/detail');
   await expect(detail.getByText('树脂暗扣 10mm 透明')).toBeVisible();
   await expect(detail.getByText('东莞恒信钮扣厂')).toBeVisible();
-  await expect(detail.getByText('透明暗扣，可打样')).toBeVisible();
+  await expect(detail).toContainText('方案 1');
+  await expect(detail).toContainText('采购单价：¥0.2');
+  await expect(detail).toContainText('起购量：2000');
 });
