@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openInquiryTab, statusTab } from './support/inquiry';
 import { expectTopRoute, hook } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
+import { MATCH_PATH, openSupplierPicker, pickSupplierCard, supplierTab } from './support/supplier';
 
 const SAVE_PATH = '/app-purchase/proposal/save';
 const CONFIRM_PATH = '/app-purchase/proposal/confirm/supplier';
@@ -48,11 +49,8 @@ async function lastBody(path: string): Promise<Record<string, unknown>> {
 }
 
 async function pickSupplier(page: Page, name: string) {
-  await row(page, '选择供应商').click();
-  await expectTopRoute(page, '/list');
-  await page.getByRole('button', { name: `选 ${name}` }).click();
-  await expectTopRoute(page, '/quotation/add');
-  await expect(row(page, '选择供应商')).toContainText(name);
+  await openSupplierPicker(page);
+  await pickSupplierCard(page, name);
 }
 
 async function pickValidity(page: Page) {
@@ -236,15 +234,11 @@ test('confirming a supplier quotation from the detail: two, none and one matched
   await expect(row(page, '选择供应商')).toContainText('已匹配 2 个供应商请选择');
   await top(page).getByRole('button', { name: '确认报价' }).click();
   await expect(toast(page, '匹配多个到供应商，请自行选择！')).toBeVisible();
-  await row(page, '选择供应商').click();
-  await expectTopRoute(page, '/list');
-  expect(JSON.parse((await page.getByTestId('supplier-picker-stand-in').getAttribute('data-args'))!)).toMatchObject({
-    skuId: 'SKU3001',
-    isNewQuotation: false,
-    matchMobile: '13900139000',
-  });
-  await page.getByRole('button', { name: '选 义乌市佳宏纽扣厂' }).click();
-  await expect(row(page, '选择供应商')).toContainText('义乌市佳宏纽扣厂');
+  await stub.clearRequests();
+  await openSupplierPicker(page);
+  await expect.poll(async () => (await stub.requestsTo(MATCH_PATH)).map((r) => r.query.mobile)).toEqual(['13900139000']);
+  await supplierTab(page, '全部供应商').click();
+  await pickSupplierCard(page, '义乌市佳宏纽扣厂');
   await top(page).getByRole('button', { name: '确认报价' }).click();
   await expectTopRoute(page, '/inquiry/detail');
   await expect(toast(page, '报价成功')).toBeVisible();

@@ -13,6 +13,9 @@ import { staticPagesModule } from './static_pages';
 import { uploadModule } from './upload';
 
 /** Every feature's paths; each feature adds its module here. */
+import { supplierModule } from './supplier';
+
+/** Every feature's paths; each feature adds its module here. */
 export const stubModules: StubModule[] = [
   diagnosticsModule,
   accountModule,
@@ -22,6 +25,7 @@ export const stubModules: StubModule[] = [
   inquiryModule,
   quotationModule,
   catalogModule,
+  supplierModule,
   logServiceModule,
   imModule,
   messageModule,
