@@ -31,6 +31,10 @@ function ProbePage() {
 
 it('offers the app-wide models; the inquiry tab model outlives account notifications', async () => {
   const router = KivRouter.resetForTest();
+  // the inquiry tab model loads its tags on creation; this test has no service to answer
+  const tabModel = InquiryTabProvider.prototype as unknown as Record<'_runInit' | 'initCategories', () => Promise<void>>;
+  vi.spyOn(tabModel, '_runInit').mockResolvedValue();
+  vi.spyOn(tabModel, 'initCategories').mockResolvedValue();
   class Probe extends KivRouteModule {
     constructor() {
       super();
