@@ -12,8 +12,7 @@ test.beforeEach(async () => {
   await stub.reset();
 });
 
-// the catalog's SKU picker is merged separately; until then the app has no "/sku/tab" of its own
-test.skip('the main road: an inquiry waiting for a quotation, an SKU, a supplier, the form, "报价成功" and the new scheme in the detail', async ({ page }) => {
+test('the main road: an inquiry waiting for a quotation, an SKU, a supplier, the form, "报价成功" and the new scheme in the detail', async ({ page }) => {
   await openInquiryTab(page);
   await statusTab(page, '待报价').click();
   await page.locator('.inquiry-tile[data-inquiry-id="INQ2001"]').getByRole('button', { name: '立即报价' }).click();
