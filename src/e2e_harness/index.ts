@@ -18,6 +18,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./image_harness'),
   () => import('./components_harness'),
   () => import('./phone_harness'),
+  () => import('./im_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};

@@ -9,7 +9,11 @@ import { registerE2eHook } from './index';
 
 // the app shell's levers for browser tests: the IM unread count, the WeChat web side, API calls
 registerE2eHook('shellSetUnreadCount', (count: number) => {
-  KivRouter.instance.getContext()?.read(ImProvider).updateTotalUnreadCount(count);
+  const im = KivRouter.instance.getContext()?.read(ImProvider);
+  if (!im) return;
+  // the badge only reads the count; a test sets it without conversations behind it
+  im.totalUnreadCount = count;
+  (im as unknown as { notifyListeners(): void }).notifyListeners();
 });
 registerE2eHook('shellCallApi', async (path: string) => {
   try {

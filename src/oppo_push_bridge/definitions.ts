@@ -2,4 +2,6 @@
 export interface OppoPushBridgePlugin {
   /** "initSDK": starts the SDK; `isDebug` turns on its own logging. */
   initSDK(options: { isDebug: boolean }): Promise<void>;
+  /** "register": registers the device with the app's OPPO key and secret. */
+  register(options: { key: string; secret: string }): Promise<void>;
 }

@@ -14,6 +14,6 @@ it.each([
 ])('with the debug switch %s the SDK starts with isDebug %s, without waiting', (value, isDebug) => {
   (BuildSettings as { debugSwitch: string }).debugSwitch = value;
   const init = vi.fn().mockReturnValue(new Promise(() => {}));
-  expect(OppoPushBridge.initSDK({ initSDK: init })).toBeUndefined();
+  expect(OppoPushBridge.initSDK({ initSDK: init, register: vi.fn() })).toBeUndefined();
   expect(init).toHaveBeenCalledWith({ isDebug });
 });

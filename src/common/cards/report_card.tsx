@@ -8,13 +8,17 @@ import './cards.css';
 
 export const REPORT_REASONS = ['暴力血腥', '色情淫秽', '涉嫌违法违规', '广告营销'] as const;
 
-/** What the service receives for a report: it has no report call, so it goes as feedback. */
-export function reportMessage(reasonIndex: number): string {
-  return `举报：${REPORT_REASONS[reasonIndex]}`;
+/**
+ * What the service receives for a report: it has no report call, so it goes as feedback.
+ * A report from a chat names the conversation, so it can be followed up.
+ */
+export function reportMessage(reasonIndex: number, conversationId?: string): string {
+  const text = `举报：${REPORT_REASONS[reasonIndex]}`;
+  return conversationId ? `${text} 会话：${conversationId}` : text;
 }
 
 /** The chat's report sheet: four reasons, one selected, and "提交". */
-export function ReportCard() {
+export function ReportCard({ conversationId }: { conversationId?: string } = {}) {
   const entry = useRouteEntry();
   const [selected, setSelected] = useState(0);
   const submitting = useRef(false);
@@ -23,7 +27,7 @@ export function ReportCard() {
     if (submitting.current) return;
     submitting.current = true;
     try {
-      if (!(await new ProfileProvider().submitFeedback(reportMessage(selected)))) return;
+      if (!(await new ProfileProvider().submitFeedback(reportMessage(selected, conversationId)))) return;
       KivToastUtil.show('举报成功');
       KivRouter.instance.removeEntry(entry);
     } finally {

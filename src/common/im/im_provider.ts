@@ -1,25 +1,315 @@
-// Placeholder: the messaging feature replaces this with the real IM model.
+import { BuildSettings } from '@/kiv_core/config/build_settings';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
+import { KivRouter } from '@/kiv_core/router/router';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
+import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import { OldRefreshStatus } from '@/kiv_framework/views/old_refresh';
+import { readGroupDescription, SYSTEM_NOTICE_GROUP_NAME, GroupType, type ImConversation } from '@/common/entities/im_conversation_entity';
+import { AccountKey } from '@/common/providers/app_provider';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
+import { ImUtil } from '@/common/utils/im_util';
+import { notificationPayload, NotificationUtil } from '@/common/utils/notification_util';
+import { MessageRoute } from '@/message/message_route';
+import {
+  ImConversationType,
+  isImError,
+  type ImChatListener,
+  type ImClient,
+  type ImClientOptions,
+  type ImConnectionListener,
+  type ImConversationData,
+  type ImGroup,
+  type ImMessage,
+} from './im_client';
+import { ImClientHost } from './im_client_host';
 
-/** The app-wide IM model: only the unread count and the sign-out reset so far. */
-export class ImProvider extends ChangeNotifier {
+const IM_ERROR_TEXTS: Record<number, string> = {
+  201: 'IM用户未登录',
+  202: 'IM登录失败',
+  204: 'IM用户不存在',
+};
+
+/** The toast text of an IM error, or null for the silent code 200. */
+export function hxErrorText(code: number): string | null {
+  if (code === 200) return null;
+  return `${code}: ${IM_ERROR_TEXTS[code] ?? 'IM异常'}`;
+}
+
+const SKIPPED_CONVERSATION = 'hxgroupid';
+
+function imClientOptions(): ImClientOptions {
+  return {
+    appKey: BuildSettings.imAppKey,
+    push: {
+      apnsCertName: BuildSettings.imApnsCertName,
+      xiaomiAppId: BuildSettings.xiaomiAppId,
+      xiaomiAppKey: BuildSettings.xiaomiAppKey,
+      oppoAppKey: BuildSettings.oppoAppKey,
+      oppoAppSecret: BuildSettings.oppoAppSecret,
+    },
+  };
+}
+
+/**
+ * The app-wide IM model: the conversation list of the message tab, the unread count of
+ * the home badge, and the IM session of the signed-in account.
+ */
+export class ImProvider extends ChangeNotifier implements ImChatListener, ImConnectionListener {
+  readonly client: ImClient;
+  conversationMap = new Map<string, ImConversationData>();
+  conversations: ImConversation[] = [];
+  status = OldRefreshStatus.loading;
   totalUnreadCount = 0;
+  /** Only the newest reload publishes its rows, so overlapping reloads never list a conversation twice. */
+  private _reloadToken = 0;
 
-  /** Installs the local-notification listener; nothing to install yet. */
-  setupListener(): void {}
+  constructor(client: ImClient = ImClientHost.instance) {
+    super();
+    this.client = client;
+    void this.initClient();
+  }
 
-  updateTotalUnreadCount(count: number): void {
-    if (count === this.totalUnreadCount) return;
-    this.totalUnreadCount = count;
+  initClient(): Promise<void> {
+    return this.client.init(imClientOptions());
+  }
+
+  /**
+   * Signs the IM client in with the stored IM credentials and starts listening for
+   * messages. The home screen asks for it, after a sign-in and at start-up alike.
+   */
+  async signIn(): Promise<boolean> {
+    await KivSpUtil.getInstance();
+    await CredentialStore.load();
+    const username = KivSpUtil.getString(AccountKey.hxUsername);
+    const password = CredentialStore.getString(CredentialKey.hxPassword) ?? '';
+    if (username === '' || password === '') return false;
+    try {
+      await this.client.login(username, password);
+      this.client.addChatListener(this);
+      this.client.addConnectionListener(this);
+      return true;
+    } catch (error) {
+      debugPrint(`IM sign-in failed: ${errorText(error)}`);
+      if (isImError(error)) this.toastHxError(error);
+      return false;
+    }
+  }
+
+  setupListener(): void {
+    void NotificationUtil.init((payload) => this._onNotificationTap(payload));
+  }
+
+  async reloadAllConversations(): Promise<boolean> {
+    const token = ++this._reloadToken;
+    try {
+      const list = await this.client.loadAllConversations();
+      if (token !== this._reloadToken) return true;
+      this.status = list.length > 0 ? OldRefreshStatus.noMore : OldRefreshStatus.noResult;
+      const map = new Map<string, ImConversationData>();
+      const rows: ImConversation[] = [];
+      let sum = 0;
+      for (const conversation of list) {
+        if (conversation.id.toLowerCase() === SKIPPED_CONVERSATION) continue;
+        const row = await this.generateChatData(conversation);
+        if (token !== this._reloadToken) return true;
+        rows.push(row);
+        sum += conversation.unreadCount ?? 0;
+        map.set(conversation.id, conversation);
+      }
+      this.conversationMap = map;
+      this.conversations = rows;
+      this.totalUnreadCount = sum;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (token !== this._reloadToken) return false;
+      debugPrint(`conversation reload failed: ${errorText(error)}`);
+      this.status = OldRefreshStatus.error;
+      this.notifyListeners();
+      if (isImError(error)) this.toastHxError(error);
+      return false;
+    }
+  }
+
+  async generateChatData(conversation: ImConversationData): Promise<ImConversation> {
+    const latest = conversation.latestMessage;
+    let title = conversation.id;
+    let image: string | null = null;
+    let groupType: number | null = null;
+    try {
+      switch (conversation.type) {
+        case ImConversationType.chat:
+        case ImConversationType.groupChat: {
+          const group = await this.fetchGroup(conversation.id);
+          title = group?.name || conversation.id;
+          if (group) {
+            const description = readGroupDescription(group.description);
+            groupType = description.groupType;
+            if (description.image !== undefined) image = description.image;
+          }
+          break;
+        }
+        case ImConversationType.chatRoom: {
+          const room = await this.client.fetchChatRoomInfo(conversation.id);
+          title = room.name || conversation.id;
+          break;
+        }
+        default:
+          image = 'assets/im/expert_avatar.webp';
+      }
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+    return {
+      conversation,
+      id: conversation.id,
+      image,
+      title,
+      content: ImUtil.generateContentFromConversation(conversation),
+      time: latest ? ImUtil.timestampToStr(latest.serverTime) : '-',
+      groupType,
+      unreadCount: conversation.unreadCount ?? 0,
+    };
+  }
+
+  async fetchGroup(groupId: string): Promise<ImGroup | null> {
+    try {
+      return await this.client.fetchGroupInfo(groupId);
+    } catch (error) {
+      debugPrint(errorText(error));
+      return null;
+    }
+  }
+
+  async updateConversation(groupId: string): Promise<boolean> {
+    if (!this.conversationMap.has(groupId)) return false;
+    const conversation = await this.client.getConversation(groupId, ImConversationType.chat, true);
+    if (!conversation) return false;
+    this.conversationMap.set(groupId, conversation);
+    const row = await this.generateChatData(conversation);
+    this._replaceRow(row);
+    this.notifyListeners();
+    return true;
+  }
+
+  async setConversationRead(groupId: string): Promise<void> {
+    const conversation = this.conversationMap.get(groupId);
+    if (!conversation) return;
+    await this.client.markAllMessagesAsRead(groupId);
+    const row = await this.generateChatData(conversation);
+    this._replaceRow({ ...row, unreadCount: 0 });
+    this._recount();
+  }
+
+  async navigateToConversation(conversation: ImConversationData): Promise<void> {
+    try {
+      const group = await this.fetchGroup(conversation.id);
+      const groupType = group ? (readGroupDescription(group.description).groupType ?? 1) : 1;
+      if (group?.name === SYSTEM_NOTICE_GROUP_NAME) {
+        await KivRouter.instance.push(MessageRoute.imSystemMessageRoute, { arguments: { conversationId: conversation.id, pageType: 2 } });
+        return;
+      }
+      await KivRouter.instance.push(MessageRoute.imConversationRoute, {
+        arguments: { conversationId: conversation.id, pageType: groupType === GroupType.consultation ? 1 : 0 },
+      });
+    } catch (error) {
+      debugPrint(errorText(error));
+      KivToastUtil.show('出现异常，请重试');
+    }
+  }
+
+  toastHxError(error: { code: number }): void {
+    const text = hxErrorText(error.code);
+    if (text !== null) KivToastUtil.show(text);
+  }
+
+  /** Incoming messages: a notification each, and their conversations move to the top. */
+  async onMessagesReceived(messages: ImMessage[]): Promise<void> {
+    debugPrint('onMessagesReceived');
+    try {
+      for (const message of messages) {
+        void NotificationUtil.showNotification(notificationPayload(message.conversationId));
+        const id = message.conversationId ?? '';
+        const conversation = await this.client.getConversation(id, ImConversationType.chat, true);
+        if (!conversation) continue;
+        this.conversationMap.set(id, conversation);
+        const row = await this.generateChatData(conversation);
+        this.conversations = [row, ...this.conversations.filter((r) => r.id !== id)];
+      }
+    } catch (error) {
+      debugPrint(`incoming message: ${errorText(error)}`);
+    }
+    this._recount();
+  }
+
+  /**
+   * Signs the IM client out and forgets the session. A failed IM sign-out is toasted, but
+   * the stored IM credentials and the previous account's rows go all the same.
+   */
+  async logout(): Promise<void> {
+    let failure: unknown = null;
+    try {
+      await this.client.logout();
+    } catch (error) {
+      if (isImError(error)) {
+        this.toastHxError(error);
+        debugPrint(`环信登出失败，原因：${errorText(error)}`);
+      } else {
+        failure = error;
+      }
+    }
+    this._removeListeners();
+    await this.resetState();
+    if (failure !== null) throw failure;
+  }
+
+  async resetState(): Promise<void> {
+    await KivSpUtil.getInstance();
+    await KivSpUtil.remove(AccountKey.hxUsername);
+    await CredentialStore.remove(CredentialKey.hxPassword);
+    this.conversationMap = new Map();
+    this.conversations = [];
+    this.totalUnreadCount = 0;
     this.notifyListeners();
   }
 
-  async logout(): Promise<void> {
-    await KivSpUtil.remove('hxUsername');
-    await CredentialStore.remove(CredentialKey.hxPassword);
-    this.totalUnreadCount = 0;
+  onConnected(): void {
+    debugPrint('IM connected');
+  }
+
+  override dispose(): void {
+    this._removeListeners();
+    super.dispose();
+  }
+
+  private _removeListeners(): void {
+    this.client.removeConnectionListener(this);
+    this.client.removeChatListener(this);
+  }
+
+  private _replaceRow(row: ImConversation): void {
+    const index = this.conversations.findIndex((r) => r.id === row.id);
+    if (index >= 0) this.conversations = this.conversations.map((r, i) => (i === index ? row : r));
+  }
+
+  private _recount(): void {
+    this.conversations = [...this.conversations];
+    this.totalUnreadCount = this.conversations.reduce((sum, r) => sum + r.unreadCount, 0);
     this.notifyListeners();
+  }
+
+  /** A tapped notification opens its conversation. */
+  private async _onNotificationTap(payload: string | null): Promise<boolean> {
+    try {
+      const parsed: unknown = JSON.parse(payload ?? '');
+      const id = typeof parsed === 'object' && parsed !== null ? (parsed as { conversationId?: unknown }).conversationId : null;
+      if (typeof id !== 'string' || id === '') return false;
+      const conversation = this.conversationMap.get(id) ?? (await this.client.getConversation(id, ImConversationType.chat, false));
+      if (conversation) await this.navigateToConversation(conversation);
+    } catch (error) {
+      debugPrint(`notification tap: ${errorText(error)}`);
+    }
+    return false;
   }
 }

@@ -44,6 +44,15 @@ export const BuildSettings = {
   aliyunLogEndPoint: setting(env.VITE_ALIYUN_LOG_ENDPOINT, 'https://cn-shanghai.log.aliyuncs.com'),
   aliyunLogAccessKeyId: setting(env.VITE_ALIYUN_LOG_ACCESS_KEY_ID, ''),
   aliyunLogAccessKeySecret: setting(env.VITE_ALIYUN_LOG_ACCESS_KEY_SECRET, ''),
+  /** The IM service: application key and the name of the APNs certificate. */
+  imAppKey: setting(env.VITE_IM_APP_KEY, ''),
+  imApnsCertName: setting(env.VITE_IM_APNS_CERT_NAME, ''),
+  /** Vendor push (Android); the same values go into the IM client's push settings. Never printed. */
+  xiaomiAppId: setting(env.VITE_XIAOMI_APP_ID, ''),
+  xiaomiAppKey: setting(env.VITE_XIAOMI_APP_KEY, ''),
+  oppoAppKey: setting(env.VITE_OPPO_APP_KEY, ''),
+  oppoAppSecret: setting(env.VITE_OPPO_APP_SECRET, ''),
+  vivoAppId: setting(env.VITE_VIVO_APP_ID, ''),
 } as const;
 
 export function isDebugBuild(): boolean {

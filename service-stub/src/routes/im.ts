@@ -1,0 +1,69 @@
+import type { StubModule } from '../context';
+import { fixture, type StubState } from '../state';
+
+type Json = Record<string, unknown>;
+
+interface ImSlice {
+  /** The fixtures as stored; times may be given as "ago" (ms before the answer). */
+  fixtures: Json;
+  sent: Json[];
+}
+
+function slice(state: StubState): ImSlice {
+  return state.slice<ImSlice>('im', () => ({ fixtures: fixture<Json>('im.json'), sent: [] }));
+}
+
+const GENERATED_SENDERS = ['hx_kh_3001', 'hx_gw_5001', 'hx_expert_10001'];
+/** Generated messages stand 61 s apart, so each shows its own time label. */
+const GENERATED_STEP_MS = 61_000;
+
+/** The fixtures with absolute server times, as the in-memory IM client of the app reads them. */
+export function resolveFixtures(fixtures: Json, now: number): Json {
+  const conversations = (Array.isArray(fixtures.conversations) ? fixtures.conversations : []) as Json[];
+  return {
+    ...fixtures,
+    conversations: conversations.map((conversation) => {
+      const listed = (Array.isArray(conversation.messages) ? conversation.messages : []) as Json[];
+      const count = typeof conversation.generateTexts === 'number' ? conversation.generateTexts : 0;
+      const oldestListed = listed.reduce((max, m) => Math.max(max, typeof m.ago === 'number' ? m.ago : 0), 0);
+      const generated: Json[] = Array.from({ length: count }, (_, i) => ({
+        msgId: `${String(conversation.id)}_gen_${i + 1}`,
+        from: GENERATED_SENDERS[i % GENERATED_SENDERS.length],
+        ago: oldestListed + (count - i) * GENERATED_STEP_MS,
+        body: { type: 'txt', content: `第${i + 1}条消息` },
+      }));
+      const messages = [...generated, ...listed].map(({ ago, ...message }) =>
+        typeof ago === 'number' ? { ...message, serverTime: now - ago } : message,
+      );
+      return { ...conversation, messages };
+    }),
+  };
+}
+
+/**
+ * The IM service of local builds: the app's in-memory IM client loads these fixtures at its
+ * sign-in and reports each sent message here. Tests replace parts of the fixtures with
+ * POST /__stub/im/fixtures {groups?, chatRooms?, conversations?, failures?} before the page loads.
+ */
+export const imModule: StubModule = {
+  name: 'im',
+  register(app, { state }) {
+    app.get('/__stub/im/fixtures', async () => resolveFixtures(slice(state).fixtures, Date.now()));
+
+    app.post('/__stub/im/fixtures', async (request) => {
+      const body = (request.body ?? {}) as Json;
+      const current = slice(state);
+      current.fixtures = { ...current.fixtures, ...body };
+      return { updated: Object.keys(body) };
+    });
+
+    app.post('/__stub/im/sent', async (request) => {
+      const current = slice(state);
+      current.sent.push((request.body ?? {}) as Json);
+      const failures = (current.fixtures.failures ?? {}) as Json;
+      return { accepted: failures.send === undefined };
+    });
+
+    app.get('/__stub/im/sent', async () => slice(state).sent);
+  },
+};

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
+import { KivRouter } from '@/kiv_core/router/router';
+import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
+import { KivAppBar } from '@/kiv_framework/views/app_bar';
+import { BaseCard } from '@/common/cards/base_card';
+import { ReportCard } from '@/common/cards/report_card';
+import { ChatPageType, ImConversationProvider, type ChosenAccessory } from '@/common/im/im_conversation_provider';
+import { useTextEditingController } from '@/common/views/text_editing_controller';
+import { MessageRoute } from '../message_route';
+import { ScreenModelScope, useScreenModel } from '../use_screen_model';
+import { ChatTile } from '../views/bubble/chat_tile';
+import { ChatContactCard } from '../views/chat_contact_card';
+import { ChatInputBar } from '../views/chat_input_bar';
+import { showTimeAt } from '../views/chat_rules';
+import { useChatKeyboardHeight } from './chat_keyboard';
+import './conversation_screen.css';
+
+/** Within this many px of the oldest loaded message, the next older page loads. */
+const LOAD_OLDER_EDGE_PX = 10;
+
+/** "/im/conversation": the chat of one IM group (inquiry chat 0, consultation 1). */
+export function ConversationScreen({ conversationId, pageType }: { conversationId: string; pageType: number }) {
+  const model = useScreenModel(() => new ImConversationProvider(conversationId, pageType));
+  return (
+    <ScreenModelScope type={ImConversationProvider} model={model}>
+      <ConversationBody />
+    </ScreenModelScope>
+  );
+}
+
+function isAccessory(value: unknown): value is ChosenAccessory {
+  return typeof value === 'object' && value !== null && ('itemId' in value || 'spuId' in value);
+}
+
+function ActionRow({ chat }: { chat: ImConversationProvider }) {
+  const chooseAccessory = async () => {
+    try {
+      const chosen = await KivRouter.instance.push(MessageRoute.imAccessoryTabRoute, { arguments: { groupId: chat.conversationId } });
+      debugPrint(`accessory: ${chosen === undefined ? 'none' : 'chosen'}`);
+      if (isAccessory(chosen)) void chat.sendAccessory(chosen);
+    } catch (error) {
+      debugPrint(`accessory picker: ${errorText(error)}`);
+    }
+  };
+  const buttons: Array<[string, () => void]> =
+    chat.pageType === ChatPageType.inquiry
+      ? [
+          ['去报价', () => chat.addQuotation()],
+          ['分享需求', () => chat.shareInquiry()],
+          ['待接单', () => chat.goToHomeTab(0)],
+        ]
+      : chat.pageType === ChatPageType.consultation
+        ? [['选择辅料', () => void chooseAccessory()]]
+        : [];
+  return (
+    <div className="conversation-screen__actions">
+      {buttons.map(([label, onTap]) => (
+        <button key={label} type="button" className="conversation-screen__action" onClick={onTap}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ConversationBody() {
+  const chat = useReadModel(ImConversationProvider);
+  const title = useModel(ImConversationProvider, (m) => m.title);
+  const contacts = useModel(ImConversationProvider, (m) => m.contacts);
+  const messages = useSyncExternalStore(chat.addListener, () => chat.messages);
+  const controller = useTextEditingController();
+  const list = useRef<HTMLDivElement>(null);
+  const keyboardHeight = useChatKeyboardHeight();
+
+  // the list is laid out from the bottom: offset 0 is the newest message, the oldest lies at -max
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const onScroll = () => {
+      const max = element.scrollHeight - element.clientHeight;
+      if (max > 0 && Math.abs(element.scrollTop) >= max - LOAD_OLDER_EDGE_PX) void chat.loadMessages();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [chat]);
+
+  useEffect(() => {
+    if (keyboardHeight > 0) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [keyboardHeight]);
+
+  const hideKeyboard = (event: React.PointerEvent) => {
+    // the send button keeps the field focused, so the keyboard stays up while typing on
+    if (event.defaultPrevented) return;
+    const target = event.target as HTMLElement;
+    if (target.closest('textarea, input')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && (active.tagName === 'TEXTAREA' || active.tagName === 'INPUT')) active.blur();
+  };
+
+  const report = () =>
+    KivCardUtil.showCard(
+      <BaseCard color={0xfff4f4f4}>
+        <ReportCard conversationId={chat.conversationId} />
+      </BaseCard>,
+    );
+
+  return (
+    <div className="conversation-screen" style={{ paddingBottom: keyboardHeight }} onPointerDown={hideKeyboard} data-page-type={chat.pageType}>
+      <KivAppBar
+        title={title}
+        showBack
+        action={
+          contacts !== null ? (
+            <button type="button" className="conversation-screen__call" aria-label="电话" onClick={() => KivCardUtil.showCard(<ChatContactCard contacts={contacts} />)}>
+              <img src="assets/im/ic_call.webp" alt="" />
+            </button>
+          ) : undefined
+        }
+      />
+      <div className="conversation-screen__area">
+        <div ref={list} className="conversation-screen__list" data-testid="chat-list">
+          {messages.map((message, index) => (
+            <div key={message.localId} className={index === 0 ? 'conversation-screen__newest' : undefined}>
+              <ChatTile message={message} showTime={showTimeAt(messages, index)} />
+            </div>
+          ))}
+          {/* keeps a short conversation at the top of the area */}
+          <div className="conversation-screen__filler" />
+        </div>
+        <ActionRow chat={chat} />
+        <button type="button" className="conversation-screen__report" onClick={report}>
+          举报
+        </button>
+      </div>
+      <ChatInputBar controller={controller} />
+    </div>
+  );
+}
