@@ -1,4 +1,5 @@
 import type { StubModule } from '../context';
+import { accessoryModule } from './accessory';
 import { accountModule } from './account';
 import { diagnosticsModule } from './diagnostics';
 import { imModule } from './im';
@@ -18,4 +19,5 @@ export const stubModules: StubModule[] = [
   logServiceModule,
   imModule,
   messageModule,
+  accessoryModule,
 ];
