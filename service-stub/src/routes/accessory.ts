@@ -43,6 +43,14 @@ function pageOf<T>(rows: T[], pageNum: number, pageSize: number, first: number) 
 
 const isWhole = (text: unknown) => typeof text === 'string' && /^\d+$/.test(text);
 
+/** The answer to the picker's search body {title, state, customerTagList, pageSize, pageNum}; null for any other body. */
+export function shortEnquirySearch(state: StubState, body: Json) {
+  if (Object.keys(body).join() !== SEARCH_KEYS.join() || typeof body.title !== 'string' || typeof body.state !== 'string') return null;
+  const { title, state: wanted } = body;
+  const rows = slice(state).inquiries.filter((r) => String(r.title ?? '').includes(title) && (wanted === '100' || String(r.state) === wanted));
+  return ok(pageOf(rows, Number(body.pageNum), Number(body.pageSize), 0));
+}
+
 /**
  * The accessory picker: a consultation group's trims by status (pages from 1), and the short
  * inquiry search of its search screen (pages from 0). Tests set the number of trims with
@@ -59,15 +67,9 @@ export const accessoryModule: StubModule = {
       return ok(pageOf(rows, Number(query.pageNum), Number(query.pageSize), 1));
     });
 
-    // the inquiry screens serve the same path with their long body; this answers the short one
+    // the inquiry screens may serve the same path with their long body; they hand the short one here
     if (!app.hasRoute({ method: 'POST', url: INQUIRY_PAGE_PATH })) {
-      app.post(INQUIRY_PAGE_PATH, async (request) => {
-        const body = (request.body ?? {}) as Json;
-        if (Object.keys(body).join() !== SEARCH_KEYS.join() || typeof body.title !== 'string' || typeof body.state !== 'string') return fail(400, '参数错误');
-        const { title, state: wanted } = body;
-        const rows = slice(state).inquiries.filter((r) => String(r.title ?? '').includes(title) && (wanted === '100' || String(r.state) === wanted));
-        return ok(pageOf(rows, Number(body.pageNum), Number(body.pageSize), 0));
-      });
+      app.post(INQUIRY_PAGE_PATH, async (request) => shortEnquirySearch(state, (request.body ?? {}) as Json) ?? fail(400, '参数错误'));
     }
 
     app.post('/__stub/accessory', async (request) => {
