@@ -72,7 +72,9 @@ test('the picker: "咨询中" pages 10 + 3, "已索样" loads when first shown, 
   await expect(sampled).toHaveCount(3);
   await expect(sampled.first()).toContainText('已索样');
   expect((await commodityRequests()).map((r) => [r.query.status, r.query.pageNum])).toEqual([['1', '1'], ['1', '2'], ['2', '1']]);
-  await picker(page).getByRole('tab', { name: '咨询中' }).click();
+  // a swipe to the right goes back to the first tab, which kept its rows
+  await touchDrag(page, { x: 60, y: 500 }, { x: 320, y: 510 });
+  await expect(picker(page).getByRole('tab', { selected: true })).toHaveText('咨询中');
   await expect(consulting).toHaveCount(13);
   expect(await commodityRequests()).toHaveLength(3);
 
