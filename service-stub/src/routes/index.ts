@@ -1,4 +1,5 @@
 import type { StubModule } from '../context';
+import { accessoryModule } from './accessory';
 import { accountModule } from './account';
 import { catalogModule } from './catalog';
 import { diagnosticsModule } from './diagnostics';
@@ -26,6 +27,7 @@ export const stubModules: StubModule[] = [
   quotationModule,
   catalogModule,
   supplierModule,
+  accessoryModule,
   logServiceModule,
   imModule,
   messageModule,

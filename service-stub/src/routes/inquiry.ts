@@ -4,6 +4,7 @@ import type { StubContext, StubModule } from '../context';
 import { fail, ok, page } from '../envelope';
 import { fixture, type StubState } from '../state';
 import { savedQuotationsOf } from './quotation';
+import { shortEnquirySearch } from './accessory';
 
 /** Business code of an action the inquiry's state does not allow, or of a bad body. */
 export const INQUIRY_REFUSED_CODE = 20010;
@@ -145,6 +146,9 @@ function register(app: FastifyInstance, { state }: StubContext) {
 
   app.post('/app-purchase/enquiry-requestion/page', async (request) => {
     const body = (request.body ?? {}) as Json;
+    // the chat's trim search asks the same path with its short body
+    const short = shortEnquirySearch(state, body);
+    if (short) return short;
     const keys = Object.keys(body);
     if (keys.join() !== PAGE_KEYS.join()) return refuse('参数错误');
     if (![body.title, body.state, body.customerTagList, body.requestionTags, body.noProposalLabel, body.proposalTag].every(isText)) return refuse('参数错误');
