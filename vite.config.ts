@@ -26,6 +26,33 @@ function sqlWasm(): Plugin {
 }
 
 /**
+ * The browser implementations of the Capacitor plug-ins load on each plug-in's first use, and
+ * start-up awaits several in turn: preloading them from index.html fetches them beside the entry
+ * instead of one round trip after another. (SQLite's is left out: it is large and rarely needed.)
+ */
+function preloadPluginWeb(): Plugin {
+  const pluginWeb = /node_modules\/(@capacitor\/(?!core\/)[^/]+|@aparajita\/capacitor-secure-storage)\/dist\/esm\/(web|base)\.js$|\/src\/.+\/web\.ts$/;
+  return {
+    name: 'kiv-preload-plugin-web',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, server }) {
+        if (!bundle || server) return [];
+        return Object.values(bundle)
+          .filter(
+            (chunk) =>
+              chunk.type === 'chunk' &&
+              !chunk.isEntry &&
+              (pluginWeb.test(chunk.facadeModuleId ?? '') || chunk.moduleIds.every((id) => pluginWeb.test(id))),
+          )
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/**
  * The environment files (env/.env.*) as one module: the dev server refuses to serve
  * dot-files, so a glob import of them fails under `vite` and `vitest`.
  */
@@ -48,7 +75,7 @@ function envAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), envAssets()],
+  plugins: [react(), sqlWasm(), envAssets(), preloadPluginWeb()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -6,7 +6,8 @@
 //   - the longest main-thread task while (a) the API client decodes a 2 MB body and (b) a
 //     1,000-row list is paged, scrolled and pulled (4x CPU).
 // Uses fixed ports (stand-in 4010, pages 4173-4175): run it inside `unshare -n` when others
-// may be using them. BENCH_RUNS sets the number of page-load runs (default 7).
+// may be using them. BENCH_RUNS sets the number of page-load runs (default 7); BENCH_VERBOSE=1
+// also lists what each first run fetched before its mark.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -183,7 +184,8 @@ async function coldLoad(browser, kind, storage) {
       const at = globalThis.__benchMark.at;
       const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at);
       const bytes = (pattern) => before.filter((e) => pattern.test(new URL(e.name).pathname)).reduce((sum, e) => sum + e.encodedBodySize, 0);
-      return { ms: at, js: bytes(/\.js$/), css: bytes(/\.css$/) };
+      const fetched = before.map((e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ms ${e.encodedBodySize} B ${new URL(e.name).pathname}`);
+      return { ms: at, js: bytes(/\.js$/), css: bytes(/\.css$/), fetched };
     });
   } finally {
     await context.close();
@@ -204,7 +206,9 @@ async function pageLoads(browser) {
     const order = kinds.map((_, i) => kinds[(i + run) % kinds.length]);
     for (const kind of order) {
       const storage = kind === 'home' ? await storedSignIn() : kind === 'consent' ? {} : null;
-      results[kind].push(await coldLoad(browser, kind, storage));
+      const result = await coldLoad(browser, kind, storage);
+      if (process.env.BENCH_VERBOSE && run === 0) log(`${kind}, mark at ${Math.round(result.ms)} ms:\n  ${result.fetched.join('\n  ')}`);
+      results[kind].push(result);
     }
     log(`run ${run + 1}/${RUNS}: ${kinds.map((k) => `${k} ${Math.round(results[k].at(-1).ms)} ms`).join(', ')}`);
   }

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 
 /** Settings every request starts from. Timeouts are in milliseconds; 0 or unset means none. */
@@ -215,6 +215,20 @@ export interface HttpRequestInit {
   extra?: Record<string, unknown>;
 }
 
+// axios loads beside the first screen rather than inside it: no request is sent before it shows
+let axiosLoaded: AxiosStatic | null = null;
+let axiosLoading: Promise<AxiosStatic> | null = null;
+
+function loadAxios(): Promise<AxiosStatic> {
+  return (axiosLoading ??= import('axios').then(
+    (module) => (axiosLoaded = module.default),
+    (error: unknown) => {
+      axiosLoading = null;
+      throw error;
+    },
+  ));
+}
+
 /**
  * The HTTP client: axios as the transport under an interceptor chain of our own (axios runs
  * its request interceptors last-added-first), with bodies taken as text and decoded by
@@ -228,13 +242,20 @@ export class HttpClient {
   /** The axios adapter; unset uses axios's own for the platform (tests put a fake one here). */
   adapter?: AxiosAdapter;
 
-  private readonly transport: AxiosInstance;
+  private transport: AxiosInstance | null = null;
   private proxyNoticeShown = false;
 
   constructor() {
-    this.transport = axios.create();
+    // fetched now, so the first request does not wait for it
+    loadAxios().catch(() => undefined);
+  }
+
+  private async transportInstance(): Promise<AxiosInstance> {
+    if (this.transport) return this.transport;
+    const created = (await loadAxios()).create();
     // only the headers the interceptors set are sent
-    this.transport.defaults.headers.common = {};
+    created.defaults.headers.common = {};
+    return (this.transport ??= created);
   }
 
   async request(path: string, init: HttpRequestInit = {}): Promise<HttpResponse> {
@@ -351,7 +372,8 @@ export class HttpClient {
 
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await this.transport.request({
+      const transport = await this.transportInstance();
+      answer = await transport.request({
         url: options.uri,
         method: options.method,
         headers,
@@ -445,8 +467,8 @@ function headersOf(raw: unknown): Record<string, string> {
 function transportError(thrown: unknown, options: HttpRequestOptions): HttpClientError {
   if (thrown instanceof HttpClientError) return thrown;
   const message = errorText(thrown);
-  if (axios.isCancel(thrown)) return new HttpClientError({ type: HttpClientErrorType.cancel, requestOptions: options, message });
-  const code = axios.isAxiosError(thrown) ? thrown.code : undefined;
+  if (axiosLoaded?.isCancel(thrown)) return new HttpClientError({ type: HttpClientErrorType.cancel, requestOptions: options, message });
+  const code = axiosLoaded?.isAxiosError(thrown) ? thrown.code : undefined;
   const type = code === 'ERR_NETWORK' ? HttpClientErrorType.connectionError : HttpClientErrorType.unknown;
   return new HttpClientError({ type, requestOptions: options, error: message, message: `${type}: ${message}` });
 }

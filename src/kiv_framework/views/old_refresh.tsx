@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { KivSpinLoading } from '@/kiv_framework/views/spin_loading';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
@@ -202,7 +202,7 @@ export function KivOldRefresh({ delegate, onRefresh, onLoad, controller, status,
       >
         {onRefresh && pull.mode === 'down' && (
           <div className="kiv-old-refresh__header" aria-label={pull.busy ? '刷新中' : undefined}>
-            <SpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />
+            <KivSpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />
           </div>
         )}
         {pageShown ? (
