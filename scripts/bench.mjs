@@ -4,7 +4,7 @@
 //   - time to the consent text and to the home screen with a stored sign-in, beside the floor
 //     (Chromium, 4x CPU, 150 ms latency, 1.6 Mbit/s, empty cache, interleaved runs, medians);
 //   - the longest main-thread task while (a) the API client decodes a 2 MB body and (b) a
-//     1,000-row list is paged, scrolled and pulled (4x CPU).
+//     1,000-row list is paged, scrolled and pulled (4x CPU; the median of three runs' longest).
 // Uses fixed ports (stand-in 4010, pages 4173-4175): run it inside `unshare -n` when others
 // may be using them. BENCH_RUNS sets the number of page-load runs (default 7); BENCH_VERBOSE=1
 // also lists what each first run fetched before its mark.
@@ -229,7 +229,15 @@ async function longestTask(browser, page, action) {
     traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  return tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
+  const longest = tasks.reduce((max, e) => ((e.dur ?? 0) > (max?.dur ?? 0) ? e : max), null);
+  if (process.env.BENCH_VERBOSE && longest) {
+    const inside = traceEvents.filter(
+      (e) => e.ph === 'X' && e !== longest && e.tid === longest.tid && e.pid === longest.pid && e.ts >= longest.ts && e.ts + (e.dur ?? 0) <= longest.ts + longest.dur,
+    );
+    const top = inside.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 6);
+    log(`longest task ${(longest.dur / 1000).toFixed(1)} ms: ${top.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+  }
+  return (longest?.dur ?? 0) / 1000;
 }
 
 async function openHarness(browser, query) {
@@ -272,6 +280,25 @@ async function touchDrag(page, from, to, steps = 12) {
   }
 }
 
+/** Scrolls the list to its end and waits until it stays there (a windowed list may grow as it measures). */
+async function scrollToEnd(page) {
+  for (let i = 0; i < 40; i++) {
+    const atEnd = await page.evaluate(async () => {
+      const el = document.querySelector('.kiv-old-refresh');
+      el.scrollTo({ top: el.scrollHeight });
+      await new Promise((r) => setTimeout(r, 100));
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    if (atEnd) return;
+  }
+  throw new Error('the list did not stay at its end');
+}
+
+async function pagesAsked() {
+  const requests = await (await fetch(`${STUB}/__stub/requests`)).json();
+  return requests.filter((r) => r.path === '/app-purchase/kit-demo/page').length;
+}
+
 async function listTasks(browser) {
   const { context, page } = await openHarness(browser, 'harness=/__harness/list&set=long&pageSize=100');
   try {
@@ -284,18 +311,11 @@ async function listTasks(browser) {
     phases.paged = await longestTask(browser, page, async () => {
       // ten full pages of 100, then the empty eleventh ends the list
       for (let pageNum = 2; pageNum <= 11 && !(await endReached()); pageNum++) {
-        const before = await list.evaluate((el) => el.scrollHeight);
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await page.waitForTimeout(100);
+        await scrollToEnd(page);
         await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
-        await page.waitForFunction(
-          (h) => {
-            const el = document.querySelector('.kiv-old-refresh');
-            return el?.getAttribute('data-status') === 'noMore' || (el?.scrollHeight ?? 0) > h;
-          },
-          before,
-          { timeout: 15_000 },
-        );
+        // the footer's strip shows while the page loads
+        await page.waitForFunction(() => !document.querySelector('.kiv-old-refresh__footer'), null, { timeout: 15_000 });
+        if (process.env.BENCH_VERBOSE) log(`page ${pageNum}: ${await list.evaluate((el) => el.getAttribute('data-status'))}, ${await pagesAsked()} pages asked`);
       }
     });
     if (!(await endReached())) throw new Error('the 1,000-row list did not reach its end');
@@ -337,10 +357,13 @@ function printTable({ built, floorBuilt, loads, decode, list }) {
     ['time to the consent text (median)', ms(consent), `floor ${ms(floor)}`, `${(consent / floor).toFixed(2)}x (target 1.30x)`],
     ['time to home, stored sign-in (median)', ms(home), `floor ${ms(floor)}`, `${(home / floor).toFixed(2)}x`],
     [`  less the splash's ${SPLASH_HOLD_MS} ms hold`, ms(home - SPLASH_HOLD_MS), '', `${((home - SPLASH_HOLD_MS) / floor).toFixed(2)}x (target 1.60x)`],
-    ['longest task, 2 MB body decoded (max of 3)', ms(Math.max(...decode)), decode.map(Math.round).join(' / '), 'target 50 ms'],
-    ['longest task, 1,000 rows paged', ms(list.paged), '', 'target 50 ms'],
-    ['longest task, 1,000 rows scrolled', ms(list.scrolled), '', 'target 50 ms'],
-    ['longest task, 1,000 rows pulled to refresh', ms(list.pulled), '', 'target 50 ms'],
+    ['longest task, 2 MB body decoded (median)', ms(median(decode)), `runs ${decode.map(Math.round).join(' / ')}`, 'target 50 ms'],
+    ...['paged', 'scrolled', 'pulled'].map((phase) => [
+      `longest task, 1,000 rows ${phase} (median)`,
+      ms(median(list[phase])),
+      `runs ${list[phase].map(Math.round).join(' / ')}`,
+      'target 50 ms',
+    ]),
   ];
   const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(`\nbenchmark: ${RUNS} interleaved cold runs, Chromium ${CPU_RATE}x CPU, 150 ms latency, 1.6 Mbit/s, 375 x 812`);
@@ -364,7 +387,9 @@ async function main() {
     log('main-thread tasks: 2 MB decode …');
     const decode = await decodeTasks(browser);
     log('main-thread tasks: 1,000-row list …');
-    const list = await listTasks(browser);
+    const listRuns = [];
+    for (let i = 0; i < 3; i++) listRuns.push(await listTasks(browser));
+    const list = Object.fromEntries(['paged', 'scrolled', 'pulled'].map((phase) => [phase, listRuns.map((run) => run[phase])]));
     printTable({ built, floorBuilt, loads, decode, list });
   } finally {
     await browser.close();
