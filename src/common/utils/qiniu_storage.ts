@@ -1,4 +1,4 @@
-import { upload } from 'qiniu-js';
+import type { upload } from 'qiniu-js';
 import { BuildSettings } from '@/kiv_core/config/build_settings';
 
 type Config = NonNullable<Parameters<typeof upload>[4]>;
@@ -21,10 +21,12 @@ export function uploadHostConfig(address: string): Pick<Config, 'uphost' | 'uppr
  * address differs from the SDK's defaults, and its usage statistics stay off so nothing
  * but the file leaves the phone.
  */
-export function putFile(file: File, token: string): Promise<QiniuUploadAnswer> {
+export async function putFile(file: File, token: string): Promise<QiniuUploadAnswer> {
   const config: Config = { ...uploadHostConfig(BuildSettings.qiniuUploadUrl), disableStatisticsReport: true };
+  // the upload SDK loads with the first upload
+  const { upload: send } = await import('qiniu-js');
   return new Promise((resolve, reject) => {
-    upload(file, null, token, {}, config).subscribe({
+    send(file, null, token, {}, config).subscribe({
       error: reject,
       complete: (answer: unknown) => resolve((answer ?? {}) as QiniuUploadAnswer),
     });
