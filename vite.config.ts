@@ -27,11 +27,13 @@ function sqlWasm(): Plugin {
 
 /**
  * The browser implementations of the Capacitor plug-ins load on each plug-in's first use, and
- * start-up awaits several in turn: preloading them from index.html fetches them beside the entry
- * instead of one round trip after another. (SQLite's is left out: it is large and rarely needed.)
+ * start-up awaits several in turn (preferences, credentials, error log; app and device
+ * information for the first request): preloading these from index.html fetches them beside the
+ * entry instead of one round trip after another.
  */
 function preloadPluginWeb(): Plugin {
-  const pluginWeb = /node_modules\/(@capacitor\/(?!core\/)[^/]+|@aparajita\/capacitor-secure-storage)\/dist\/esm\/(web|base)\.js$|\/src\/.+\/web\.ts$/;
+  const pluginWeb =
+    /node_modules\/(@capacitor\/(preferences|device)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/(web|base)\.js$|\/src\/(kiv_event_tracker|kiv_app_info)\/web\.ts$/;
   return {
     name: 'kiv-preload-plugin-web',
     apply: 'build',

@@ -219,6 +219,8 @@ export interface HttpRequestInit {
 let axiosLoaded: AxiosStatic | null = null;
 let axiosLoading: Promise<AxiosStatic> | null = null;
 
+const AXIOS_WARM_UP_MS = 500;
+
 function loadAxios(): Promise<AxiosStatic> {
   return (axiosLoading ??= import('axios').then(
     (module) => (axiosLoaded = module.default),
@@ -246,8 +248,10 @@ export class HttpClient {
   private proxyNoticeShown = false;
 
   constructor() {
-    // fetched now, so the first request does not wait for it
-    loadAxios().catch(() => undefined);
+    // fetched once the first screen is up, so the first request does not wait for it either
+    const warmUp = () => void loadAxios().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: AXIOS_WARM_UP_MS });
+    else setTimeout(warmUp, AXIOS_WARM_UP_MS);
   }
 
   private async transportInstance(): Promise<AxiosInstance> {
