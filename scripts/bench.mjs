@@ -235,7 +235,8 @@ async function longestTask(browser, page, action) {
       (e) => e.ph === 'X' && e !== longest && e.tid === longest.tid && e.pid === longest.pid && e.ts >= longest.ts && e.ts + (e.dur ?? 0) <= longest.ts + longest.dur,
     );
     const top = inside.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 6);
-    log(`longest task ${(longest.dur / 1000).toFixed(1)} ms: ${top.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+    const what = (e) => [e.args?.data?.functionName, e.args?.data?.url?.split('/').pop(), e.args?.data?.type].filter(Boolean).join(' ');
+    log(`longest task ${(longest.dur / 1000).toFixed(1)} ms: ${top.map((e) => `${e.name}(${what(e)}) ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
   }
   return (longest?.dur ?? 0) / 1000;
 }
@@ -383,14 +384,17 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const loads = await pageLoads(browser);
+    // BENCH_ONLY=list (or decode) skips the other parts while one lever is worked on
+    const only = process.env.BENCH_ONLY;
+    const loads = only ? null : await pageLoads(browser);
     log('main-thread tasks: 2 MB decode …');
-    const decode = await decodeTasks(browser);
+    const decode = only && only !== 'decode' ? [] : await decodeTasks(browser);
     log('main-thread tasks: 1,000-row list …');
     const listRuns = [];
-    for (let i = 0; i < 3; i++) listRuns.push(await listTasks(browser));
+    for (let i = 0; i < 3 && (!only || only === 'list'); i++) listRuns.push(await listTasks(browser));
     const list = Object.fromEntries(['paged', 'scrolled', 'pulled'].map((phase) => [phase, listRuns.map((run) => run[phase])]));
-    printTable({ built, floorBuilt, loads, decode, list });
+    if (only) console.log({ decode, list });
+    else printTable({ built, floorBuilt, loads, decode, list });
   } finally {
     await browser.close();
   }
