@@ -306,7 +306,7 @@ async function listTasks(browser) {
     const list = page.locator('.kiv-old-refresh');
     await list.waitFor();
     await page.waitForFunction(() => document.querySelector('.kiv-old-refresh')?.getAttribute('data-status') === 'success');
-    // progress is read from the list's height and status, not its rows: a windowed list keeps few in the DOM
+    // progress is read from the list's status and footer, not its rows: a windowed list keeps few in the DOM
     const endReached = () => page.evaluate(() => document.querySelector('.kiv-old-refresh')?.getAttribute('data-status') === 'noMore');
     const phases = {};
     phases.paged = await longestTask(browser, page, async () => {
