@@ -26,11 +26,40 @@ function sqlWasm(): Plugin {
   };
 }
 
+/**
+ * The browser implementations of the Capacitor plug-ins load on each plug-in's first use, and
+ * start-up awaits several in turn (preferences, credentials; device information for the first
+ * request): preloading these from index.html fetches them beside the
+ * entry instead of one round trip after another.
+ */
+function preloadPluginWeb(): Plugin {
+  const pluginWeb =
+    /node_modules\/(@capacitor\/(preferences|device)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/(web|base)\.js$/;
+  return {
+    name: 'kiv-preload-plugin-web',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, server }) {
+        if (!bundle || server) return [];
+        return Object.values(bundle)
+          .filter(
+            (chunk) =>
+              chunk.type === 'chunk' &&
+              !chunk.isEntry &&
+              (pluginWeb.test(chunk.facadeModuleId ?? '') || chunk.moduleIds.every((id) => pluginWeb.test(id))),
+          )
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 // the developer tools are compiled in only when the debug switch is not "off" (set in the shell)
 const debugPanel = (process.env.VITE_DEBUG_SWITCH || 'off').toLowerCase() !== 'off';
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), ...buildHosts()],
+  plugins: [react(), sqlWasm(), ...buildHosts(), preloadPluginWeb()],
   define: { __KIV_DEBUG_PANEL__: JSON.stringify(debugPanel) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

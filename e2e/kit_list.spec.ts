@@ -92,3 +92,21 @@ test('a failed further page keeps paging open: the next pull-up asks for the sam
   const pages = (await stub.requestsTo(PAGE_PATH)).map((r) => r.query.pageNum);
   expect(pages).toEqual(['1', '2', '2']);
 });
+
+test('a long list builds only the rows near the view, and still scrolls to its end and pages on', async ({ page }) => {
+  await page.goto(`/?harness=/__harness/list&set=long&pageSize=100`);
+  await routesSettled(page);
+  await expect(page.getByText('1. 金属四合扣 17mm 古铜色', { exact: true })).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(50);
+
+  await scrollListToEnd(page);
+  await expect(page.getByText('100. 塑料插扣 25mm 黑色', { exact: true })).toBeVisible();
+  await scrollListToEnd(page);
+  await pullUp(page);
+  await expect(page.getByText('加载中～')).toBeVisible();
+  await expect(page.getByText('加载中～')).toHaveCount(0);
+  await scrollListToEnd(page);
+  await expect(page.getByText('200. 塑料插扣 25mm 黑色', { exact: true })).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(50);
+  expect((await stub.requestsTo(PAGE_PATH)).map((r) => r.query.pageNum)).toEqual(['1', '2']);
+});

@@ -12,7 +12,6 @@ import './list_harness.css';
 const PAGE_PATH = '/app-purchase/kit-demo/page';
 const PAGE_SIZE = 10;
 
-
 let api: HarnessApiClient | null = null;
 
 function apiClient(): HarnessApiClient {
@@ -37,7 +36,10 @@ class DemoListProvider extends ChangeNotifier {
   readonly controller = new KivRefreshController();
   private pageNum = 1;
 
-  constructor(private readonly set: string) {
+  constructor(
+    private readonly set: string,
+    private readonly pageSize: number,
+  ) {
     super();
   }
 
@@ -55,13 +57,13 @@ class DemoListProvider extends ChangeNotifier {
     try {
       const page = await apiClient().request(PAGE_PATH, {
         method: RequestMethod.get,
-        params: { pageNum, pageSize: PAGE_SIZE, set: this.set },
+        params: { pageNum, pageSize: this.pageSize, set: this.set },
         fromJson: fromJsonApiList(rowFromJson),
       });
       const list = page.result?.list ?? [];
       this.items = pageNum === 1 ? list : [...this.items, ...list];
       this.pageNum = pageNum;
-      const short = list.length < PAGE_SIZE;
+      const short = list.length < this.pageSize;
       this.status = this.items.length === 0 ? OldRefreshStatus.noResult : short ? OldRefreshStatus.noMore : OldRefreshStatus.success;
       this.controller.finishLoad(true, short);
     } catch (error) {
@@ -75,7 +77,10 @@ class DemoListProvider extends ChangeNotifier {
 }
 
 function ListHarnessPage() {
-  const [model] = useState(() => new DemoListProvider(new URLSearchParams(window.location.search).get('set') ?? 'full'));
+  const [model] = useState(() => {
+    const query = new URLSearchParams(window.location.search);
+    return new DemoListProvider(query.get('set') ?? 'full', Number(query.get('pageSize')) || PAGE_SIZE);
+  });
   const [, redraw] = useState(0);
   useEffect(() => {
     const remove = model.addListener(() => redraw((n) => n + 1));

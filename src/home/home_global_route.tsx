@@ -1,9 +1,11 @@
 import { KivRoute, KivRouteModule, type RouteArguments } from '@/kiv_core/router/route';
+import { lazyPage } from '@/kiv_core/router/lazy_page';
 import { KivRouteTransitionType } from '@/kiv_core/router/route_transition_type';
-import { InputCardScreen } from '@/common/views/input_card_screen';
 import { SplashScreen } from '@/splash/splash_screen';
-import { HomeScreen } from './home_screen';
 import { HomeRoute } from './home_route';
+
+const HomeScreen = lazyPage(() => import('./home_screen').then((m) => m.HomeScreen));
+const InputCardScreen = lazyPage(() => import('@/common/views/input_card_screen').then((m) => m.InputCardScreen));
 
 function inputArguments(args: RouteArguments) {
   return {
@@ -20,7 +22,7 @@ export class HomeRouteModule extends KivRouteModule {
   constructor() {
     super();
     this.routes.push(
-      new KivRoute({ name: HomeRoute.root, transitionType: KivRouteTransitionType.noTransition, builder: () => <HomeScreen /> }),
+      new KivRoute({ name: HomeRoute.root, transitionType: KivRouteTransitionType.noTransition, builder: () => <HomeScreen />, preload: HomeScreen.preload }),
       new KivRoute({ name: HomeRoute.splash, builder: () => <SplashScreen /> }),
       new KivRoute({ name: HomeRoute.input, builder: (_context, args) => <InputCardScreen {...inputArguments(args)} /> }),
     );

@@ -3,9 +3,8 @@ import { useWillPop } from '@/kiv_core/router/navigator';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { SystemUiOverlayStyle, useSystemOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
 import { ImProvider } from '@/common/im/im_provider';
+import { lazyPage } from '@/kiv_core/router/lazy_page';
 import { InquiryTab } from '@/inquiry/tab/inquiry_tab';
-import { MessageTab } from '@/message/message_tab';
-import { ProfileTab } from '@/profile/profile_tab';
 import { HomeBackPress } from './home_back_press';
 import { HomeProvider } from './home_provider';
 import './home_screen.css';
@@ -14,6 +13,10 @@ interface TabItem {
   label: string;
   icon: string;
 }
+
+// the first tab comes with the screen; the others fetch their code while it shows
+const MessageTab = lazyPage(() => import('@/message/message_tab').then((m) => m.MessageTab));
+const ProfileTab = lazyPage(() => import('@/profile/profile_tab').then((m) => m.ProfileTab));
 
 const TABS: TabItem[] = [
   { label: '询价', icon: 'assets/tabs/tab_enquiry.webp' },

@@ -1,8 +1,8 @@
-import { WebViewScreen } from '@/common/screens/webview_screen';
 import { KivRoute, KivRouteModule, type RouteArguments } from '@/kiv_core/router/route';
 import { lazyPage } from '@/kiv_core/router/lazy_page';
 import { ABOUT_US_ROUTE, ProfileRoute, WEB_VIEW_ROUTE } from './profile_route';
 
+const WebViewScreen = lazyPage(() => import('@/common/screens/webview_screen').then((m) => m.WebViewScreen));
 const FeedbackScreen = lazyPage(() => import('./feedback/feedback_screen').then((m) => m.FeedbackScreen));
 const SettingsScreen = lazyPage(() => import('./setting/settings_screen').then((m) => m.SettingsScreen));
 const AboutUsScreen = lazyPage(() => import('./setting/about_us_screen').then((m) => m.AboutUsScreen));

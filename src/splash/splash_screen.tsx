@@ -25,6 +25,11 @@ export function SplashScreen() {
   const started = useRef(false);
 
   const navigateToNext = async () => {
+    // the artwork's hold is idle time: fetch the code of the screen that follows meanwhile
+    appProvider
+      .hasToken()
+      .then((signedIn) => KivRouter.instance.preload(signedIn ? HomeRoute.root : SIGN_IN_ROUTE))
+      .catch((error: unknown) => debugPrint(errorText(error)));
     await new Promise((resolve) => setTimeout(resolve, NAVIGATE_DELAY_MS));
     try {
       if (await appProvider.hasToken()) {

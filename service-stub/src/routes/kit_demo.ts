@@ -26,9 +26,9 @@ export interface KitDemoRow {
   quantity: string;
 }
 
-/** "full" pages past two full pages, "short" is one short page, "empty" has nothing. */
+/** "full" pages past two full pages, "short" is one short page, "empty" has nothing, "long" is 1,000 rows. */
 export function kitDemoRows(set: string): KitDemoRow[] {
-  const count = set === 'empty' ? 0 : set === 'short' ? 7 : 23;
+  const count = set === 'empty' ? 0 : set === 'short' ? 7 : set === 'long' ? 1000 : 23;
   return Array.from({ length: count }, (_, i) => ({
     id: `KD${String(i + 1).padStart(4, '0')}`,
     title: `${i + 1}. ${TRIMS[i % TRIMS.length]}`,

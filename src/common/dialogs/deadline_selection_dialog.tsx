@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useRouteEntry } from '@/kiv_core/router/navigator';
 import { KivRouter } from '@/kiv_core/router/router';
-import { KivDatePicker } from '@/kiv_framework/kiv_date_picker';
 import { DEADLINE_DAYS, deadlineAfter, highlightedDeadlineDays } from './deadline_rules';
 import './deadline_selection_dialog.css';
+
+// the calendar's code loads when the dialog first opens
+const KivDatePicker = lazy(() => import('@/kiv_framework/kiv_date_picker').then((m) => ({ default: m.KivDatePicker })));
 
 export interface DeadlineSelectionDialogProps {
   /** The date selected when the dialog opens. */
@@ -37,7 +39,9 @@ export function DeadlineSelectionDialog({ initialDate, onConfirm }: DeadlineSele
           ))}
         </div>
         <div className="deadline-selection-dialog__calendar">
-          <KivDatePicker initialDate={selectedDate} firstDate={firstDate} onDateChanged={setSelectedDate} />
+          <Suspense fallback={null}>
+            <KivDatePicker initialDate={selectedDate} firstDate={firstDate} onDateChanged={setSelectedDate} />
+          </Suspense>
         </div>
         <div className="deadline-selection-dialog__buttons">
           <button type="button" className="deadline-selection-dialog__cancel" onClick={close}>

@@ -1,4 +1,4 @@
-import { upload } from 'qiniu-js';
+import type { upload } from 'qiniu-js';
 import { BuildSettings } from '@/kiv_core/config/build_settings';
 
 type Config = NonNullable<Parameters<typeof upload>[4]>;
@@ -21,11 +21,13 @@ export function uploadHostConfig(address: string): Pick<Config, 'uphost' | 'uppr
  * upload host unless the build names one, and its usage statistics stay off so nothing but
  * the file leaves the phone.
  */
-export function putFile(file: File, token: string): Promise<QiniuUploadAnswer> {
+export async function putFile(file: File, token: string): Promise<QiniuUploadAnswer> {
   const address = BuildSettings.qiniuUploadUrl;
   const config: Config = { ...(address === '' ? {} : uploadHostConfig(address)), disableStatisticsReport: true };
+  // the upload SDK loads with the first upload
+  const { upload: send } = await import('qiniu-js');
   return new Promise((resolve, reject) => {
-    upload(file, null, token, {}, config).subscribe({
+    send(file, null, token, {}, config).subscribe({
       error: reject,
       complete: (answer: unknown) => resolve((answer ?? {}) as QiniuUploadAnswer),
     });

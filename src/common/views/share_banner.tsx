@@ -1,11 +1,13 @@
-import { useRef, type RefObject } from 'react';
-import { QRCodeSVG } from 'qrcode.react';
+import { lazy, Suspense, useRef, type RefObject } from 'react';
 import { KivRouter } from '@/kiv_core/router/router';
 import { cssUnits, w } from '@/kiv_framework/extensions/screen_size_extension';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { KivImage } from '@/kiv_framework/views/images/image';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
 import './share_banner.css';
+
+// the QR code library loads with the first poster
+const QRCodeSVG = lazy(() => import('qrcode.react').then((m) => ({ default: m.QRCodeSVG })));
 
 /** Marks the poster's drawn area, so that its owner can capture it as a picture. */
 export type PosterKey = RefObject<HTMLDivElement | null>;
@@ -24,6 +26,7 @@ export interface ShareBannerProps {
 /** The share poster of an inquiry SKU with its QR code, a close control and "保存图片". */
 export function ShareBanner({ description, imageUrl, onSave, shareUrl, skuName }: ShareBannerProps) {
   const posterKey = useRef<HTMLDivElement | null>(null);
+  const qrSize = Math.round(w(45));
   return (
     <div className="share-banner">
       <div className="share-banner__close-row">
@@ -50,7 +53,9 @@ export function ShareBanner({ description, imageUrl, onSave, shareUrl, skuName }
               <div>分享自「KivoraZentrel」APP</div>
             </div>
           </div>
-          <QRCodeSVG className="share-banner__qr" value={shareUrl} size={Math.round(w(45))} marginSize={0} role="img" aria-label="报价二维码" />
+          <Suspense fallback={<span className="share-banner__qr" style={{ display: 'inline-block', width: qrSize, height: qrSize }} />}>
+            <QRCodeSVG className="share-banner__qr" value={shareUrl} size={qrSize} marginSize={0} role="img" aria-label="报价二维码" />
+          </Suspense>
         </div>
       </div>
       <div className="share-banner__save">

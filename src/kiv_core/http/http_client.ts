@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { decodeJson, encodeJson } from './convert';
 
@@ -219,6 +219,22 @@ export interface HttpRequestInit {
   extra?: Record<string, unknown>;
 }
 
+// axios loads beside the first screen rather than inside it: no request is sent before it shows
+let axiosLoaded: AxiosStatic | null = null;
+let axiosLoading: Promise<AxiosStatic> | null = null;
+
+const AXIOS_WARM_UP_MS = 500;
+
+function loadAxios(): Promise<AxiosStatic> {
+  return (axiosLoading ??= import('axios').then(
+    (module) => (axiosLoaded = module.default),
+    (error: unknown) => {
+      axiosLoading = null;
+      throw error;
+    },
+  ));
+}
+
 /**
  * The HTTP client: axios as the transport under an interceptor chain of our own (axios runs
  * its request interceptors last-added-first), with bodies taken as raw bytes and decoded by
@@ -232,13 +248,22 @@ export class HttpClient {
   /** The axios adapter; unset uses axios's own for the platform (tests put a fake one here). */
   adapter?: AxiosAdapter;
 
-  private readonly transport: AxiosInstance;
+  private transport: AxiosInstance | null = null;
   private proxyNoticeShown = false;
 
   constructor() {
-    this.transport = axios.create();
+    // fetched once the first screen is up, so the first request does not wait for it either
+    const warmUp = () => void loadAxios().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: AXIOS_WARM_UP_MS });
+    else setTimeout(warmUp, AXIOS_WARM_UP_MS);
+  }
+
+  private async transportInstance(): Promise<AxiosInstance> {
+    if (this.transport) return this.transport;
+    const created = (await loadAxios()).create();
     // only the headers the interceptors set are sent
-    this.transport.defaults.headers.common = {};
+    created.defaults.headers.common = {};
+    return (this.transport ??= created);
   }
 
   async request(path: string, init: HttpRequestInit = {}): Promise<HttpResponse> {
@@ -355,7 +380,8 @@ export class HttpClient {
 
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await this.transport.request({
+      const transport = await this.transportInstance();
+      answer = await transport.request({
         url: options.uri,
         method: options.method,
         headers,
@@ -477,8 +503,8 @@ function headersOf(raw: unknown): Record<string, string> {
 function transportError(thrown: unknown, options: HttpRequestOptions): HttpClientError {
   if (thrown instanceof HttpClientError) return thrown;
   const message = errorText(thrown);
-  if (axios.isCancel(thrown)) return new HttpClientError({ type: HttpClientErrorType.cancel, requestOptions: options, message });
-  const code = axios.isAxiosError(thrown) ? thrown.code : undefined;
+  if (axiosLoaded?.isCancel(thrown)) return new HttpClientError({ type: HttpClientErrorType.cancel, requestOptions: options, message });
+  const code = axiosLoaded?.isAxiosError(thrown) ? thrown.code : undefined;
   const type = code === 'ERR_NETWORK' ? HttpClientErrorType.connectionError : HttpClientErrorType.unknown;
   return new HttpClientError({ type, requestOptions: options, error: message, message: `${type}: ${message}` });
 }

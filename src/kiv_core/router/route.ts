@@ -16,6 +16,8 @@ export class KivRoute {
   readonly params: Readonly<Record<string, unknown>>;
   readonly interceptors: readonly string[];
   readonly transitionType: KivRouteTransitionType;
+  /** Fetches the code of a screen that loads on first use (see `lazyPage`). */
+  readonly preload?: () => void;
 
   constructor(init: {
     name: string;
@@ -23,12 +25,14 @@ export class KivRoute {
     params?: Record<string, unknown>;
     interceptors?: string[];
     transitionType?: KivRouteTransitionType;
+    preload?: () => void;
   }) {
     this.name = init.name;
     this.builder = init.builder;
     this.params = { ...(init.params ?? {}) };
     this.interceptors = [...(init.interceptors ?? [])];
     this.transitionType = init.transitionType ?? KivRouteTransitionType.defaultTransition;
+    this.preload = init.preload;
   }
 
   copy(): KivRoute {
@@ -38,6 +42,7 @@ export class KivRoute {
       params: { ...this.params },
       interceptors: [...this.interceptors],
       transitionType: this.transitionType,
+      preload: this.preload,
     });
   }
 }

@@ -90,6 +90,11 @@ export class KivRouter extends ChangeNotifier {
     };
   }
 
+  /** Starts fetching a route's screen code ahead of a push; names without such code are ignored. */
+  preload(name: string): void {
+    this.routes.get(name)?.preload?.();
+  }
+
   get stack(): readonly RouteEntry[] {
     return this._stack.map((item) => item.entry);
   }

@@ -107,7 +107,8 @@ describe('KivDialogUtil.showLoadingDialog', () => {
 describe('KivToastUtil.show', () => {
   it('a second toast replaces the first at once', async () => {
     act(() => KivToastUtil.show('第一条'));
-    expect(await screen.findByText('第一条')).toBeInTheDocument();
+    // the toast's code arrives with the first toast
+    expect(await screen.findByText('第一条', {}, { timeout: 5000 })).toBeInTheDocument();
     act(() => KivToastUtil.show('第二条'));
     await waitFor(() => expect(screen.getByText('第二条')).toBeInTheDocument());
     expect(screen.queryByText('第一条')).toBeNull();

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { KivSpinLoading } from '@/kiv_framework/views/spin_loading';
 import './loading_dialog.css';
 
 export interface LoadingDialogProps {
@@ -10,7 +10,7 @@ export function LoadingDialog({ label }: LoadingDialogProps) {
   return (
     <div className="kiv-loading-dialog" role="status" aria-live="polite">
       <div className="kiv-loading-dialog__box">
-        <SpinLoading className="kiv-loading-dialog__spinner" color="#ffffff" />
+        <KivSpinLoading className="kiv-loading-dialog__spinner" color="#ffffff" />
         <div className="kiv-loading-dialog__label">{label}</div>
       </div>
     </div>

@@ -1,23 +1,25 @@
-import { Toast, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import './toast_utils.css';
 
 /** The platform's short toast duration. */
 export const TOAST_DURATION_MS = 2000;
 
-// antd-mobile's imperative layers (the toast) need React 19's root API handed to them
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _kivRoot?: Root };
-  holder._kivRoot ??= createRoot(container);
-  const root = holder._kivRoot;
-  root.render(node);
-  return async () => {
-    // never unmount while React is still rendering the layer that asked
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    delete holder._kivRoot;
-  };
-});
+type ToastLayer = typeof import('./toast_layer');
+
+// the toast's code (antd-mobile's toast and its animation library) arrives with the first toast
+let layer: ToastLayer | null = null;
+let loading: Promise<ToastLayer> | null = null;
+let waitingText: string | null = null;
+
+function loadLayer(): Promise<ToastLayer> {
+  return (loading ??= import('./toast_layer').then(
+    (loaded) => (layer = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
+}
 
 /** More than three lines of any toast: the stylesheet cuts what shows, this bounds what is laid out. */
 const TOAST_TEXT_LIMIT = 200;
@@ -27,12 +29,19 @@ export class KivToastUtil {
   private constructor() {}
 
   static show(text: string): void {
-    // antd-mobile swaps the content of a toast still on screen and restarts its timer
-    Toast.show({
-      content: text.length > TOAST_TEXT_LIMIT ? `${text.slice(0, TOAST_TEXT_LIMIT)}…` : text,
-      position: 'center',
-      duration: TOAST_DURATION_MS,
-      maskClassName: 'kiv-toast',
-    });
+    text = text.length > TOAST_TEXT_LIMIT ? `${text.slice(0, TOAST_TEXT_LIMIT)}…` : text;
+    if (layer) {
+      layer.showToast(text);
+      return;
+    }
+    // only the last text asked for while the code loads is shown: it would replace the others at once
+    waitingText = text;
+    loadLayer()
+      .then((loaded) => {
+        if (waitingText === null) return;
+        loaded.showToast(waitingText);
+        waitingText = null;
+      })
+      .catch((error: unknown) => debugPrint(`toast: ${errorText(error)}`));
   }
 }

@@ -13,6 +13,7 @@ import {
   statusPage,
   type KivOldRefreshProps,
 } from './old_refresh';
+import { WINDOWED_ROWS_FROM } from './old_refresh_rows';
 
 const S = OldRefreshStatus;
 const loadingView = <div>骨架</div>;
@@ -154,6 +155,35 @@ describe('KivOldRefresh', () => {
     renderList({ status: S.error });
     expect(screen.getByText('网络错误')).toBeInTheDocument();
     expect(screen.queryByText('询价单 A')).not.toBeInTheDocument();
+  });
+
+  it('a pull moves the track without building any row again', () => {
+    const builder = vi.fn((i: number) => <div>询价单 {i}</div>);
+    const { list } = renderList({ onRefresh: async () => {}, delegate: { itemCount: 30, builder } });
+    const built = builder.mock.calls.length;
+    drag(list, 120);
+    expect(builder).toHaveBeenCalledTimes(built);
+  });
+
+  it.each([
+    { rows: WINDOWED_ROWS_FROM, built: WINDOWED_ROWS_FROM },
+    { rows: 1000, built: 'few' },
+  ] as const)('a list of $rows rows builds $built of them', ({ rows, built }) => {
+    // a laid-out list: 600 px of view, rows of 50 px
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('kiv-old-refresh') ? 600 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    const builder = vi.fn((i: number) => <div data-testid="row">询价单 {i}</div>);
+    const { list } = renderList({ delegate: { itemCount: rows, builder } });
+    const shown = screen.getAllByTestId("row").length;
+    if (built === 'few') {
+      expect(shown).toBeLessThan(40);
+      expect(screen.getByText('询价单 0')).toBeInTheDocument();
+      // the rows not built still take their space, so the list scrolls its whole length
+      const box = list.querySelector<HTMLElement>('.kiv-old-refresh__rows')!;
+      expect(parseFloat(box.style.paddingTop || '0') + shown * 50 + parseFloat(box.style.paddingBottom)).toBe(rows * 50);
+    } else expect(shown).toBe(built);
   });
 
   it('without handlers a pull does nothing and no footer shows', async () => {

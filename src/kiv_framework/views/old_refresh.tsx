@@ -1,8 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { KivSpinLoading } from '@/kiv_framework/views/spin_loading';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { EmptyView } from './empty_view';
+import { KivListRows } from './old_refresh_rows';
 import type { KivRefreshController } from './old_refresh_controller';
 import '@/kiv_framework/theme/kiv_theme.css';
 import './old_refresh.css';
@@ -113,6 +114,7 @@ export function KivOldRefresh({ delegate, onRefresh, onLoad, controller, status,
   const noMore = useSyncExternalStore(controller.addListener, () => controller.noMore);
   const [pull, setPull] = useState<Pull>({ mode: 'none' });
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [laidOut, setLaidOut] = useState(false);
   const page = statusPage(status, loadingView ?? null, emptyText, emptyImage);
   const pageShown = page !== null;
   const hasFooter = onLoad !== undefined;
@@ -122,6 +124,12 @@ export function KivOldRefresh({ delegate, onRefresh, onLoad, controller, status,
   useEffect(() => {
     latest.current = { onRefresh, onLoad, noMore, status };
   });
+  // rows are windowed only where the list has a height (not in a view without layout); checked
+  // again as rows come, in case the list was laid out later
+  const itemCount = delegate.itemCount;
+  useLayoutEffect(() => {
+    if (!laidOut && (scrollRef.current?.clientHeight ?? 0) > 0) setLaidOut(true);
+  }, [laidOut, itemCount]);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -202,17 +210,13 @@ export function KivOldRefresh({ delegate, onRefresh, onLoad, controller, status,
       >
         {onRefresh && pull.mode === 'down' && (
           <div className="kiv-old-refresh__header" aria-label={pull.busy ? '刷新中' : undefined}>
-            <SpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />
+            <KivSpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />
           </div>
         )}
         {pageShown ? (
           <div className="kiv-old-refresh__page">{page}</div>
         ) : (
-          <div className="kiv-old-refresh__rows">
-            {Array.from({ length: delegate.itemCount }, (_, index) => (
-              <Fragment key={index}>{delegate.builder(index)}</Fragment>
-            ))}
-          </div>
+          <KivListRows itemCount={delegate.itemCount} builder={delegate.builder} scrollRef={scrollRef} canWindow={laidOut} />
         )}
         {footer === 'noMore' && <div className="kiv-old-refresh__no-more">{NO_MORE_TEXT}</div>}
         {footer === 'loading' && (

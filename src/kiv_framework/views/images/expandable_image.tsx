@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { borderRadiusCss, useKivFramework } from '@/kiv_framework/views/kiv_framework';
 import { KivImage, PlaceholderImage } from './image';
@@ -26,10 +27,11 @@ function KivExpandableImageView({ images, width, height, placeholderSize, cdn }:
   }
   // the rendition follows the size the caller asked for, not the default box
   const first = cdn ? cdnAddress(images[0], width ?? null, height ?? null, imageTheme) : images[0];
-  const open = async () => {
-    // the gallery (and its image viewer) loads on the first tap, not with the lists that show thumbnails
-    const { KivImageGalleryDialog } = await import('@/kiv_framework/dialog/image_gallery_dialog');
-    void KivImageGalleryDialog.show(cdn ? KivImageGalleryDialog.qn(images) : <KivImageGalleryDialog images={images} />);
+  const open = () => {
+    // the gallery (and antd-mobile's image viewer) loads with the first tap
+    import('@/kiv_framework/dialog/image_gallery_dialog')
+      .then(({ KivImageGalleryDialog: Gallery }) => Gallery.show(cdn ? Gallery.qn(images) : <Gallery images={images} />))
+      .catch((error: unknown) => debugPrint(`gallery: ${errorText(error)}`));
   };
   return (
     <div

@@ -77,6 +77,9 @@ describe('KivExpandableImage', () => {
     await waitFor(() => expect(drawnSources(container)).toHaveLength(images.length));
     expect(container.querySelector('.kiv-expandable-image__badge')).toBeNull();
     fireEvent.click(container.firstElementChild!);
+    // the gallery's code loads with the first tap
     await waitFor(() => expect(pushAnonymous).toHaveBeenCalledTimes(opens), { timeout: 5000 });
+    if (opens === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pushAnonymous).toHaveBeenCalledTimes(opens);
   });
 });
