@@ -86,6 +86,8 @@ test('the floating button opens the panel; the console counts, clears, filters a
 test('the request logger lists the newest exchanges with their status and never a secret', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const session = await homeScreen(page);
+  // the home screen's own loads come first, so the two calls below are the newest exchanges
+  await page.waitForLoadState('networkidle');
   await stub.failNext({ path: '/app-purchase/diagnostics/missing', status: 404 });
   await page.route('**/app-purchase/diagnostics/refused*', (route) => route.abort('connectionrefused'));
   await hook(page, 'shellCallApi', '/app-purchase/diagnostics/missing');

@@ -97,10 +97,9 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   await expect.poll(async () => (await imStub.sent()).map((m) => (m.body as { content?: string }).content)).toEqual(['这批纽扣今天可以报价']);
 
   // an inquiry card opens its detail; "待接单" goes back home to the inquiry tab
-  await hook(page, 'imEnsureRoutes', ['/inquiry/detail']);
   await tile(page, 'i_custom_2').locator('.chat-custom-bubble__title').click();
   await expectTopRoute(page, '/inquiry/detail');
-  await expect(page.getByTestId('stand-in-screen')).toHaveText('{"inquiryId":"1001"}');
+  await expectDetailOf('1001');
   await page.goBack();
   await expectTopRoute(page, '/im/conversation');
   await actions.filter({ hasText: '待接单' }).click();
@@ -182,9 +181,15 @@ test('the notices: "消息通知" with date lines; taps on type 1, 3 and 2 land 
   await expectTopRoute(page, '/home');
   await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
 
-  await hook(page, 'imEnsureRoutes', ['/inquiry/detail']);
   await page.locator('.message-list-tile', { hasText: '通知' }).click();
   await cards.filter({ hasText: '询价已报价' }).getByRole('button').click();
   await expectTopRoute(page, '/inquiry/detail');
-  await expect(page.getByTestId('stand-in-screen')).toHaveText('{"inquiryId":"1001"}');
+  await expectDetailOf('1001');
 });
+
+/** The inquiry detail asked the service for this inquiry. */
+async function expectDetailOf(inquiryId: string) {
+  await expect
+    .poll(async () => (await stub.requestsTo('/app-purchase/enquiry-requestion/info')).map((r) => (r.body as { enquiryRequestionId?: string } | null)?.enquiryRequestionId))
+    .toContain(inquiryId);
+}

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openInquiryTab, statusTab } from './support/inquiry';
 import { expectTopRoute, hook } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
-import { MATCH_PATH, openSupplierPicker, pickSupplierCard, supplierTab } from './support/supplier';
+import { MATCH_PATH, openSupplierPicker, pickSupplierCard, screenOf, supplierTab } from './support/supplier';
 
 const SAVE_PATH = '/app-purchase/proposal/save';
 const CONFIRM_PATH = '/app-purchase/proposal/confirm/supplier';
@@ -72,7 +72,7 @@ test('"立即报价" with no, one and two SKUs: the SKU picker, the scheme sheet
   // none: the SKU picker; an SKU with history picked there opens the scheme sheet over the tile list
   await quoteFromTile(page, 'INQ2001');
   await expectTopRoute(page, '/sku/tab');
-  await page.getByRole('button', { name: `关联 ${S001.skuName}` }).click();
+  await screenOf(page, '/sku/tab').getByTestId('sku-row').filter({ hasText: S001.skuName }).getByRole('button', { name: '立即关联' }).click();
   await expect(sheet(page).getByText('选择报价方案')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/home', '']);
   const schemes = sheet(page).getByRole('radio');

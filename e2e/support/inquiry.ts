@@ -31,5 +31,5 @@ export const tiles = (page: Page) => page.locator('.inquiry-tile');
 export const chip = (page: Page, name: string) => page.getByRole('toolbar', { name: '筛选' }).getByRole('button', { name });
 
 export async function scrollListToEnd(page: Page) {
-  await page.locator('.kiv-route:not(.kiv-route--leaving)').last().locator('.kiv-old-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await page.locator('.kiv-route:not(.kiv-route--leaving)').last().locator('.kiv-old-refresh:visible').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }

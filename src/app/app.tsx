@@ -8,7 +8,6 @@ import { ImProvider } from '@/common/im/im_provider';
 import { AppProvider } from '@/common/providers/app_provider';
 import { HomeProvider } from '@/home/home_provider';
 import { HomeRoute } from '@/home/home_route';
-import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
 import { appImageTheme } from './app_theme';
 
 export interface AppLocale {
@@ -32,8 +31,7 @@ export function appRegistry(appProvider: AppProvider, imProvider: ImProvider): M
     new ModelRegistry()
       .provide(AppProvider, appProvider)
       .provide(ImProvider, imProvider)
-      // made when the inquiry tab first asks; stays the same whenever the account notifies
-      .provideLazy(InquiryTabProvider, () => new InquiryTabProvider())
+      // the inquiry tab model is app-wide too: its module registers it, made on the first lookup
       .provideLazy(HomeProvider, () => new HomeProvider())
   );
 }

@@ -12,7 +12,6 @@ import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
 import { OneTapAuth } from '@/auth/one_tap';
-import { AuthUtil } from '@/auth/utils/auth_util';
 import { chosenEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/dot_env';
 import { ImProvider } from '@/common/im/im_provider';
 import { Wechat } from '@/common/plugins/wechat';
@@ -106,9 +105,10 @@ export async function initSdk(): Promise<void> {
     WechatUtil.registrationFailed();
   }
   const secretKey = Capacitor.getPlatform() === 'ios' ? BuildSettings.oneTapSecretKeyIos : BuildSettings.oneTapSecretKeyAndroid;
-  OneTapAuth.initSdk({ secretKey, config: AuthUtil.getAliPluginConfig() }).catch((error: unknown) =>
-    debugPrint(`one-tap start failed: ${errorText(error)}`),
-  );
+  // the one-tap page's configuration loads beside the first screen, not inside it
+  import('@/auth/utils/auth_util')
+    .then(({ AuthUtil }) => OneTapAuth.initSdk({ secretKey, config: AuthUtil.getAliPluginConfig() }))
+    .catch((error: unknown) => debugPrint(`one-tap start failed: ${errorText(error)}`));
   // push is not awaited, and its failure (even a thrown one) never stops start-up
   if (isAndroid()) {
     try {

@@ -1,7 +1,5 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Device, type OperatingSystem } from '@capacitor/device';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import type { KivAppInfoPlugin, KivDeviceInfoAnswer, KivNetworkInfoAnswer } from './definitions';
 import { kivRenderSize } from './util/cache_utils';
@@ -74,6 +72,8 @@ async function storageEstimate(): Promise<{ quota: number; usage: number } | nul
 
 /** The app's own grants on the phone; a plug-in that cannot tell leaves its names out. */
 async function grantedAppPermissions(): Promise<string[]> {
+  // loaded here: the camera plug-in carries its browser code, which the first screen has no use for
+  const [{ Camera }, { LocalNotifications }] = await Promise.all([import('@capacitor/camera'), import('@capacitor/local-notifications')]);
   const [camera, notifications] = await Promise.all([
     Camera.checkPermissions().catch(() => null),
     LocalNotifications.checkPermissions().catch(() => null),

@@ -167,6 +167,8 @@ describe('KivEventTracker records', () => {
     vi.mocked(KivAppInfoService.getAppInfo).mockResolvedValue(appInfo(null));
     const tracker = KivEventTracker.resetForTest();
     await tracker.addAppErrorLog(new KivErrorEvent({ type: AppErrorType.fileUploadError, errorMessage: '选择图片失败' }));
+    // the first record waits for the sender's code
+    await vi.waitFor(() => expect(records()).toHaveLength(1));
     expect(records()[0]).toMatchObject({
       type: 'fileUploadError',
       typeName: '图片上传错误',

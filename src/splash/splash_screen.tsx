@@ -7,7 +7,6 @@ import { KivRouter } from '@/kiv_core/router/router';
 import { AppProvider } from '@/common/providers/app_provider';
 import { SIGN_IN_ROUTE } from '@/common/services/api_client';
 import { exitApp } from '@/common/utils/app_exit';
-import { AppVersionUtils } from '@/common/utils/version_util';
 import { HomeRoute } from '@/home/home_route';
 import './splash_screen.css';
 
@@ -43,7 +42,10 @@ export function SplashScreen() {
       debugPrint(errorText(error));
       pushLogged(SIGN_IN_ROUTE);
     }
-    void AppVersionUtils.checkVersionMandatory();
+    // the release check (and its dialog) loads once the next screen is on its way
+    void import('@/common/utils/version_util')
+      .then(({ AppVersionUtils }) => AppVersionUtils.checkVersionMandatory())
+      .catch((error: unknown) => debugPrint(errorText(error)));
   };
 
   useEffect(() => {

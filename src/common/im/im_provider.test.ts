@@ -93,7 +93,7 @@ describe('ImProvider rows after a chat', () => {
     await im.reloadAllConversations();
     await im.onMessagesReceived([receivedMessage('g_adv', 'x', { type: 'txt', content: '新消息' })]);
     expect(im.conversations.map((r) => r.id)).toEqual(['g_adv', 'g_inq', 'g_gone']);
-    expect(NotificationUtil.showNotification).toHaveBeenCalledWith('{"conversationId":"g_adv"}');
+    await vi.waitFor(() => expect(NotificationUtil.showNotification).toHaveBeenCalledWith('{"conversationId":"g_adv"}'));
     expect(im.totalUnreadCount).toBe(5);
   });
 });

@@ -4,12 +4,11 @@ import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
-import { OldRefreshStatus } from '@/kiv_framework/views/old_refresh';
+import { OldRefreshStatus } from '@/kiv_framework/views/old_refresh_status';
 import { readGroupDescription, SYSTEM_NOTICE_GROUP_NAME, GroupType, type ImConversation } from '@/common/entities/im_conversation_entity';
 import { AccountKey } from '@/common/providers/app_provider';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
 import { ImUtil } from '@/common/utils/im_util';
-import { notificationPayload, NotificationUtil } from '@/common/utils/notification_util';
 import { MessageRoute } from '@/message/message_route';
 import {
   ImConversationType,
@@ -23,6 +22,8 @@ import {
   type ImMessage,
 } from './im_client';
 import { ImClientHost } from './im_client_host';
+
+const notifications = () => import('@/common/utils/notification_util');
 
 const IM_ERROR_TEXTS: Record<number, string> = {
   201: 'IM用户未登录',
@@ -97,7 +98,10 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
   }
 
   setupListener(): void {
-    void NotificationUtil.init((payload) => this._onNotificationTap(payload));
+    // notifications (and their plug-in) load beside the first screen, not inside it
+    void notifications()
+      .then(({ NotificationUtil }) => NotificationUtil.init((payload) => this._onNotificationTap(payload)))
+      .catch((error: unknown) => debugPrint(`notifications: ${errorText(error)}`));
   }
 
   async reloadAllConversations(): Promise<boolean> {
@@ -229,7 +233,7 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
     debugPrint('onMessagesReceived');
     try {
       for (const message of messages) {
-        void NotificationUtil.showNotification(notificationPayload(message.conversationId));
+        void notifications().then(({ NotificationUtil, notificationPayload }) => NotificationUtil.showNotification(notificationPayload(message.conversationId)));
         const id = message.conversationId ?? '';
         const conversation = await this.client.getConversation(id, ImConversationType.chat, true);
         if (!conversation) continue;

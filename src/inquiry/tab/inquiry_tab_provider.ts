@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
+import { ModelRegistry } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
@@ -378,3 +379,6 @@ export class InquiryTabProvider extends ChangeNotifier {
     }
   }
 }
+
+// one for the app, made when a screen first asks; the app root need not load the inquiry feature
+ModelRegistry.provideAppWide(InquiryTabProvider, () => new InquiryTabProvider());

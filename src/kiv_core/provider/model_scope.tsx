@@ -6,6 +6,16 @@ export type ModelType<T> = abstract new (...args: any[]) => T;
 
 /** Looks models up by type; a scope falls back to its parent, as nested providers do. */
 export class ModelRegistry {
+  private static readonly _appWideFactories = new Map<ModelType<unknown>, () => unknown>();
+
+  /**
+   * The factory of an app-wide model, registered beside its class: a root registry makes the
+   * model on its first lookup, so the app root need not load the feature that owns it.
+   */
+  static provideAppWide<T>(type: ModelType<T>, factory: () => T): void {
+    ModelRegistry._appWideFactories.set(type, factory);
+  }
+
   private readonly _models = new Map<ModelType<unknown>, unknown>();
   private readonly _factories = new Map<ModelType<unknown>, () => unknown>();
 
@@ -23,12 +33,13 @@ export class ModelRegistry {
   }
 
   has(type: ModelType<unknown>): boolean {
-    return this._models.has(type) || this._factories.has(type) || (this.parent?.has(type) ?? false);
+    if (this._models.has(type) || this._factories.has(type)) return true;
+    return this.parent ? this.parent.has(type) : ModelRegistry._appWideFactories.has(type);
   }
 
   read<T>(type: ModelType<T>): T {
     if (this._models.has(type)) return this._models.get(type) as T;
-    const factory = this._factories.get(type);
+    const factory = this._factories.get(type) ?? (this.parent ? undefined : ModelRegistry._appWideFactories.get(type));
     if (factory) {
       const model = factory();
       this._models.set(type, model);

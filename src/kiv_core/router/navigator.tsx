@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModelRegistry } from '@/kiv_core/provider/model_scope';
-import { installIosBackSwipe } from './ios_back_swipe';
 import { KivRouter, type RouteEntry, type WillPopCallback } from './router';
 import { KivRouteTransitionType } from './route_transition_type';
 import './navigator.css';
@@ -86,7 +85,20 @@ export function KivNavigator({ initialRoute, overlay }: { initialRoute: string; 
   // iOS pages slide over a page that shifts left, and a left-edge swipe goes back
   const isIos = Capacitor.getPlatform() === 'ios';
   const rootRef = useRef<HTMLDivElement>(null);
-  useEffect(() => (isIos && rootRef.current ? installIosBackSwipe(rootRef.current, router) : undefined), [isIos, router]);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!isIos || !root) return;
+    // only iOS has the swipe, so only iOS loads it
+    let remove: (() => void) | null = null;
+    let gone = false;
+    void import('./ios_back_swipe').then(({ installIosBackSwipe }) => {
+      if (!gone) remove = installIosBackSwipe(root, router);
+    });
+    return () => {
+      gone = true;
+      remove?.();
+    };
+  }, [isIos, router]);
 
   const stack = router.stack;
   const leaving = router.leaving;

@@ -5,31 +5,13 @@ import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { EmptyView } from './empty_view';
 import { KivListRows } from './old_refresh_rows';
 import type { KivRefreshController } from './old_refresh_controller';
+import { OldRefreshStatus } from './old_refresh_status';
 import '@/kiv_framework/theme/kiv_theme.css';
 import './old_refresh.css';
 
 export { KivRefreshController } from './old_refresh_controller';
 
-/** The load status of a list, decided by its model. */
-export enum OldRefreshStatus {
-  /** Nothing requested yet. */
-  ready = 'ready',
-  /** The first page is being fetched. */
-  loading = 'loading',
-  /** Rows are shown and the last page was full. */
-  success = 'success',
-  /** The load finished and the list is empty. */
-  noResult = 'noResult',
-  /** The last load failed. */
-  error = 'error',
-  /** Rows are shown and the last page was short. */
-  noMore = 'noMore',
-}
-
-/** "OldRefreshStatus.noResult": the form list models write to the debug console. */
-export function oldRefreshStatusText(status: OldRefreshStatus): string {
-  return `OldRefreshStatus.${status}`;
-}
+export { OldRefreshStatus, oldRefreshStatusText } from './old_refresh_status';
 
 export const ERROR_PAGE_TEXT = '网络错误';
 export const NO_MORE_TEXT = '暂时只有这么多啦~';
