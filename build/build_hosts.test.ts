@@ -8,6 +8,7 @@ describe('the page policy', () => {
     imageCdnBaseUrl: 'https://cdn.example.invalid',
     uploadUrl: '',
     logEndpoint: 'https://cn-shanghai.log.aliyuncs.com',
+    imHosts: '',
     agreementUrls: ['https://static.example.invalid/a.html', 'https://static.example.invalid/b.html'],
   };
 
@@ -27,6 +28,12 @@ describe('the page policy', () => {
     expect(directive(policy, 'connect-src')).toContain('https://up.example.invalid');
     expect(directive(policy, 'connect-src')).not.toContain('qiniup');
     expect(directive(policy, 'frame-src')).toBe("frame-src 'none'");
+  });
+
+  it('adds the IM service\'s REST and socket origins a build names', () => {
+    const policy = contentSecurityPolicy({ ...production, imHosts: ' https://im.example.invalid/rest  wss://im-socket.example.invalid/ws ' });
+    const sources = directive(policy, 'connect-src')!.split(' ');
+    expect(sources).toEqual(expect.arrayContaining(['https://im.example.invalid', 'wss://im-socket.example.invalid']));
   });
 
   it.each([

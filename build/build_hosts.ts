@@ -38,6 +38,8 @@ function originOf(address: string | undefined): string | null {
   if (!address) return null;
   try {
     const url = new URL(address);
+    // a socket address has no origin of its own in URL's sense
+    if (url.protocol === 'wss:' || url.protocol === 'ws:') return `${url.protocol}//${url.host}`;
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
   } catch {
     return null;
@@ -56,6 +58,8 @@ export interface PolicyInputs {
   /** Empty keeps the upload SDK's own hosts. */
   uploadUrl: string;
   logEndpoint: string;
+  /** The IM service's addresses (REST and socket origins), space-separated; empty where the build has none. */
+  imHosts: string;
   agreementUrls: string[];
 }
 
@@ -68,7 +72,8 @@ export interface PolicyInputs {
 export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const envAddresses = inputs.envTexts.flatMap((text) => [...text.matchAll(/^\s*[A-Z0-9_]+\s*=\s*["']?(https?:\/\/[^\s"']+)/gm)].map((m) => m[1]));
   const upload = inputs.uploadUrl === '' ? UPLOAD_SDK_DEFAULT_SOURCES : sources([inputs.uploadUrl]);
-  const connect = [...new Set([...sources([...envAddresses, inputs.logEndpoint, inputs.imageCdnBaseUrl]), ...upload])];
+  const im = inputs.imHosts.split(/\s+/).filter((address) => address !== '');
+  const connect = [...new Set([...sources([...envAddresses, inputs.logEndpoint, inputs.imageCdnBaseUrl, ...im]), ...upload])];
   const frames = sources(inputs.agreementUrls);
   const directives = [
     "default-src 'self'",
@@ -111,6 +116,7 @@ export function buildHosts(): Plugin[] {
           imageCdnBaseUrl: settingOf('VITE_IMAGE_CDN_BASE_URL'),
           uploadUrl: env.VITE_QINIU_UPLOAD_URL ?? HOST_SETTING_DEFAULTS.VITE_QINIU_UPLOAD_URL,
           logEndpoint: settingOf('VITE_ALIYUN_LOG_ENDPOINT'),
+          imHosts: env.VITE_IM_HOSTS ?? '',
           agreementUrls: [settingOf('VITE_USER_AGREEMENT_URL'), settingOf('VITE_PRIVACY_POLICY_URL')],
         });
       },
