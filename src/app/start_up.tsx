@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from '@/kiv_core/config/build_settings';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import type { KivRouteModule } from '@/kiv_core/router/route';
@@ -41,19 +41,23 @@ const isAndroid = () => Capacitor.getPlatform() === 'android';
 /** A stop for a reason of the app's own (its environment files), whose text the stop screen may show. */
 class StartUpStop extends Error {}
 
-/** Runs start-up once: stores, outside SDKs, models, routes, environment, API client, then the UI. */
-export async function main(options: StartUpOptions = {}): Promise<void> {
-  const container = document.getElementById('root')!;
+/**
+ * Runs start-up once: stores, outside SDKs, models, routes, environment, API client, then the UI.
+ * Resolves the root it drew (the app or the stop screen), which tests unmount.
+ */
+export async function main(options: StartUpOptions = {}): Promise<Root> {
+  const root = createRoot(document.getElementById('root')!);
   try {
     const app = await prepare(options);
-    createRoot(container).render(<StrictMode>{app}</StrictMode>);
+    root.render(<StrictMode>{app}</StrictMode>);
     if (isAndroid()) makeStatusBarTransparent();
   } catch (error) {
     debugPrint(`start-up stopped: ${errorText(error)}`);
     // only the app's own stop reason is shown; a platform's error text is not for the user
     const detail = error instanceof StartUpStop ? error.message : undefined;
-    createRoot(container).render(<StartUpFailure detail={detail} onRetry={() => window.location.reload()} />);
+    root.render(<StartUpFailure detail={detail} onRetry={() => window.location.reload()} />);
   }
+  return root;
 }
 
 async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Promise<ReactNode> {

@@ -1,7 +1,7 @@
 // Capacitor must see the phone before any plug-in registers: this import stays first.
 import { nativeStores } from '@/test/fake_native_platform';
 import { Capacitor } from '@capacitor/core';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { KivAppInfoService } from '@/kiv_app_info/kiv_app_info';
@@ -67,7 +67,7 @@ it('on a phone without the app-specific native code, starts, one-tap leads to SM
   ApiClient.instance.httpClient.adapter = standInTransport();
   const user = userEvent.setup();
 
-  await main();
+  const root = await main();
   await screen.findByRole('button', { name: '验证码登录' });
   // the figures of every request come from Capacitor's own plug-ins on the phone
   expect((await KivAppInfoService.getDeviceInfo()).brand).toBe('Xiaomi');
@@ -109,4 +109,6 @@ it('on a phone without the app-specific native code, starts, one-tap leads to SM
     expect(printed.filter((line) => line.startsWith(`${plugin}: no implementation`))).toHaveLength(1);
   }
   expect(printed.some((line) => line.includes('start-up stopped'))).toBe(false);
+  // nothing may draw once the test's page is gone
+  act(() => root.unmount());
 }, 40_000);
