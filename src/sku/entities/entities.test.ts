@@ -1,3 +1,4 @@
+import { decodeJson, type JsonMap } from '@/kiv_core/http/convert';
 import { KivFormatError } from '@/kiv_framework/utils/parse_util';
 import { SkuCategory } from './sku_category_entity';
 import { Sku } from './sku_entity';
@@ -50,8 +51,11 @@ describe('Sku.fromJson', () => {
     expect(Sku.fromJson({ minUnitAmount: value }).minUnitAmount).toBe(expected);
   });
 
-  it.skip('minUnitAmount from a whole JSON number gives nothing (needs number kinds from the decoder)', () => {
-    expect(Sku.fromJson(JSON.parse('{"minUnitAmount": 5}')).minUnitAmount).toBeNull();
+  it.each([
+    ['{"minUnitAmount": 5}', null],
+    ['{"minUnitAmount": 5.0}', 5],
+  ])('minUnitAmount from the JSON %s gives %j: a whole number is no amount, a 5.0 is', (text, expected) => {
+    expect(Sku.fromJson(decodeJson(text) as JsonMap).minUnitAmount).toBe(expected);
   });
 
   it('reads the picture list tolerantly, the codes strictly', () => {
