@@ -114,7 +114,7 @@ test('an empty tab, and the search: inquiries by title in the tab\'s state, "未
   await expect(results.first()).toContainText('树脂扣询价-春季衬衫');
   // no receive time and no description show as "-"
   await expect(results.nth(1).locator('.accessory-card__header')).toHaveText('-');
-  expect((await stub.requestsTo(SEARCH_PATH)).map((r) => r.body)).toEqual([{ title: '扣', state: '100', customerTagList: '', pageSize: 10, pageNum: 0 }]);
+  expect(await trimSearches()).toEqual([{ title: '扣', state: '100', customerTagList: '', pageSize: 10, pageNum: 0 }]);
 
   await input.fill('纽扣盒');
   await input.press('Enter');
@@ -124,7 +124,7 @@ test('an empty tab, and the search: inquiries by title in the tab\'s state, "未
   await input.fill('');
   await input.press('Enter');
   await expect(search.getByText('未找到相关辅料')).toHaveCount(0);
-  expect(await stub.requestsTo(SEARCH_PATH)).toHaveLength(2);
+  expect(await trimSearches()).toHaveLength(2);
 
   await input.fill('询价');
   await input.press('Enter');
@@ -141,7 +141,12 @@ test('an empty tab, and the search: inquiries by title in the tab\'s state, "未
   await search.getByRole('textbox').fill('询价');
   await search.getByRole('textbox').press('Enter');
   await expect(results).toHaveCount(2);
-  expect((await stub.requestsTo(SEARCH_PATH)).at(-1)!.body).toEqual({ title: '询价', state: '10', customerTagList: '', pageSize: 10, pageNum: 0 });
+  expect((await trimSearches()).at(-1)).toEqual({ title: '询价', state: '10', customerTagList: '', pageSize: 10, pageNum: 0 });
   await search.getByRole('button', { name: '取消' }).click();
   await expectTopRoute(page, '/im/enquiry');
 });
+
+/** The trim search's bodies: the inquiry tab below asks the same path with its long body. */
+async function trimSearches(): Promise<unknown[]> {
+  return (await stub.requestsTo(SEARCH_PATH)).map((r) => r.body).filter((body) => !Object.hasOwn(body as object, 'requestionTags'));
+}
