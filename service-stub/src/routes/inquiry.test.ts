@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { startStandIn } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ announce: () => {} }));
-  token = (await app.inject({ method: 'POST', url: '/__stub/token', payload: {} })).json().token;
+  ({ app, token } = await startStandIn());
 });
-
-afterEach(async () => {
-  await app.close();
-});
+afterEach(() => app.close());
 
 const post = async (url: string, payload: unknown, method: 'POST' | 'PUT' = 'POST') =>
   (await app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { token } })).json();

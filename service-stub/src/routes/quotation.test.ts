@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { startStandIn } from '../testing';
 import { CONFIRM_KEYS, CONFIRM_PATH, HISTORY_PATH, SAVE_KEYS, SAVE_PATH, SUPPLIER_INFO_PATH } from './quotation';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ announce: () => {} }));
-  token = (await app.inject({ method: 'POST', url: '/__stub/token', payload: {} })).json().token;
+  ({ app, token } = await startStandIn());
 });
-
-afterEach(async () => {
-  await app.close();
-});
+afterEach(() => app.close());
 
 function post(url: string, payload: Record<string, unknown>) {
   return app.inject({ method: 'POST', url, payload, headers: { token } }).then((r) => r.json());

@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { startStandIn } from '../testing';
 import { EFFECTIVE_PAGE_PATH, MATCH_PATH, SAVE_PATH } from './supplier';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ announce: () => {} }));
-  token = (await app.inject({ method: 'POST', url: '/__stub/token', payload: {} })).json().token;
+  ({ app, token } = await startStandIn());
 });
-
-afterEach(async () => {
-  await app.close();
-});
+afterEach(() => app.close());
 
 const get = (url: string, query: Record<string, string>) => app.inject({ method: 'GET', url, query, headers: { token } }).then((r) => r.json());
 const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload, headers: { token } }).then((r) => r.json());

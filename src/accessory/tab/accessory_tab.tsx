@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
@@ -7,13 +7,13 @@ import { TextStyles } from '@/common/styles/text_style';
 import { SearchBar } from '@/common/views/search_bar';
 import { MessageRoute } from '@/message/message_route';
 import { ScreenModelScope, useScreenModel } from '@/message/use_screen_model';
+import { useTabSwipe } from '@/common/views/use_tab_swipe';
 import { ACCESSORY_TABS } from '../enquiry/enquiry_list_provider';
 import { EnquiryScreen } from '../enquiry/enquiry_screen';
 import { AccessoryTabProvider } from './accessory_tab_provider';
 import './accessory_tab.css';
 
 /** A horizontal swipe longer than this (px) moves to the next tab. */
-const SWIPE_DISTANCE = 60;
 
 /** "/im/enquiry", "选择辅料": the trims of a consultation group; the chosen one is the route's result. */
 export function AccessoryTab({ groupId }: { groupId: string }) {
@@ -21,7 +21,6 @@ export function AccessoryTab({ groupId }: { groupId: string }) {
   const [tab, setTab] = useState(0);
   // a page is built when first shown and then kept, with its list and scroll position
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const select = (index: number) => {
     setTab(index);
@@ -31,19 +30,7 @@ export function AccessoryTab({ groupId }: { groupId: string }) {
     const state = ACCESSORY_TABS[tab].searchState;
     KivRouter.instance.push(MessageRoute.imEnquirySearchRoute, { arguments: { state } }).catch((error: unknown) => debugPrint(`accessory search: ${errorText(error)}`));
   };
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    swipe.current = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = swipe.current;
-    const touch = event.changedTouches[0];
-    swipe.current = null;
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(touch.clientY - start.y) * 2) return;
-    select(Math.min(ACCESSORY_TABS.length - 1, Math.max(0, tab + (dx < 0 ? 1 : -1))));
-  };
+  const { onTouchStart, onTouchEnd } = useTabSwipe((step) => select(Math.min(ACCESSORY_TABS.length - 1, Math.max(0, tab + step))));
 
   return (
     <ScreenModelScope type={AccessoryTabProvider} model={model}>

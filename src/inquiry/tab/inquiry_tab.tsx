@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type TouchEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { useOwnedModel } from '@/kiv_core/provider/use_owned_model';
 import { KivRouter } from '@/kiv_core/router/router';
@@ -14,6 +14,7 @@ import { TextStyles } from '@/common/styles/text_style';
 import { InquiryRoute } from '@/inquiry/inquiry_route';
 import { InquiryLabel } from '@/inquiry/views/inquiry_label';
 import { TickIcon } from '@/inquiry/views/inquiry_icons';
+import { useTabSwipe } from '@/common/views/use_tab_swipe';
 import { AnimationController, TabSelection } from './animation_controller';
 import { InquiryTabProvider, inquiryTabLabels } from './inquiry_tab_provider';
 import './inquiry_tab.css';
@@ -23,7 +24,6 @@ const PANEL_DURATION_MS = 200;
 const PANEL_HEIGHT = 200;
 /** Used until the header has been measured. */
 const FALLBACK_HEADER_HEIGHT = 177;
-const SWIPE_DISTANCE = 60;
 
 // the lists, tiles and pictures load just after the tab's frame, keeping the first screen small
 const InquiryStatusTab = lazy(() => import('./inquiry_status_tab').then((m) => ({ default: m.InquiryStatusTab })));
@@ -113,22 +113,10 @@ function ChipRow({ onChipTap }: { onChipTap: (arrow: AnimationController, index:
 
 /** Only the selected page is built: a page that comes back starts again from its first page. */
 function SwipePages({ index, onSwipe }: { index: number; onSwipe: (index: number) => void }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    start.current = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    const touch = event.changedTouches[0];
-    if (!from || !touch) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (Math.abs(dx) < w(SWIPE_DISTANCE) || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const next = index + (dx < 0 ? 1 : -1);
+  const { onTouchStart, onTouchEnd } = useTabSwipe((step) => {
+    const next = index + step;
     if (next >= 0 && next < inquiryTabLabels.length) onSwipe(next);
-  };
+  });
   return (
     <div className="inquiry-tab__pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <div className="inquiry-tab__page" key={index} data-status-index={index}>

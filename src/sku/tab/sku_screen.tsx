@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { LoadingView } from '@/common/views/refresh/loading_view';
 import { SearchFilterBar } from '@/common/views/search_filter_bar';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
@@ -11,6 +11,7 @@ import { KivOldRefresh } from '@/kiv_framework/views/old_refresh';
 import { cachedCategories, loadCategories } from '@/sku/inquiry_links';
 import { SkuRoute } from '@/sku/sku_route';
 import { SkuRow } from '@/sku/views/sku_actions';
+import { useTabSwipe } from '@/common/views/use_tab_swipe';
 import { showSkuFilterDrawer } from './sku_filter_drawer';
 import { SkuProvider } from './sku_provider';
 import { ALL_GOODS_TAB_CODE, SKU_TAB_CODES } from './sku_tab_provider';
@@ -20,7 +21,6 @@ const TAB_LABELS = ['匹配商品', '已关联商品', '全部商品'];
 const EMPTY_TEXTS = ['暂无匹配商品', '暂无已关联商品', '暂无商品'];
 const EMPTY_IMAGE = 'assets/icons/ic_empty_page_goods.webp';
 /** A horizontal swipe longer than this (px) moves to the next tab. */
-const SWIPE_DISTANCE = 60;
 
 function push(name: string, args: Record<string, unknown>): void {
   KivRouter.instance.push(name, { arguments: args }).catch((error: unknown) => debugPrint(errorText(error)));
@@ -36,22 +36,7 @@ export function SkuScreen({ inquiryId }: { inquiryId: string }) {
   const [tab, setTab] = useState<number>(SKU_TAB_CODES.indexOf(ALL_GOODS_TAB_CODE));
   const tabRef = useRef(tab);
   tabRef.current = tab;
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    swipe.current = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    const touch = event.changedTouches[0];
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    const dy = touch.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return;
-    setTab((current) => Math.min(TAB_LABELS.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
-  };
+  const { onTouchStart, onTouchEnd } = useTabSwipe((step) => setTab((current) => Math.min(TAB_LABELS.length - 1, Math.max(0, current + step))));
 
   const openFilter = () =>
     showSkuFilterDrawer({

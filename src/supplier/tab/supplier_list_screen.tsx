@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { LoadingView } from '@/common/views/refresh/loading_view';
 import { SearchFilterBar } from '@/common/views/search_filter_bar';
 import { TextStyles } from '@/common/styles/text_style';
@@ -12,12 +12,12 @@ import { SystemUiOverlayStyle } from '@/kiv_framework/views/system_overlay_style
 import { SupplierRoute } from '@/supplier/supplier_route';
 import { handSupplierBack } from '@/supplier/supplier_hand_back';
 import { SupplierItem } from '@/supplier/views/supplier_item';
+import { useTabSwipe } from '@/common/views/use_tab_swipe';
 import { SUPPLIER_TAB_EMPTY_TEXTS, SUPPLIER_TAB_LABELS, SupplierTabProvider, supplierTabTypes } from './supplier_tab_provider';
 import './supplier_list_screen.css';
 
 export const SUPPLIER_EMPTY_IMAGE = 'assets/icons/ic_empty_page_supplier.webp';
 /** A horizontal swipe longer than this (px) moves to the next tab. */
-const SWIPE_DISTANCE = 60;
 
 function push(name: string, args: Record<string, unknown> = {}): void {
   KivRouter.instance.push(name, { arguments: args }).catch((error: unknown) => debugPrint(`supplier route: ${errorText(error)}`));
@@ -37,21 +37,7 @@ export function SupplierListScreen({ categoryId, skuId, isNewQuotation: given, m
   const [types] = useState(() => supplierTabTypes(isNewQuotation));
   // a confirmation with a mobile opens on its matches, anything else on all suppliers
   const [tab, setTab] = useState(() => (matchMobile ? 0 : types.length - 1));
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    swipe.current = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = swipe.current;
-    const touch = event.changedTouches[0];
-    swipe.current = null;
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(touch.clientY - start.y) * 2) return;
-    setTab((current) => Math.min(types.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
-  };
+  const { onTouchStart, onTouchEnd } = useTabSwipe((step) => setTab((current) => Math.min(types.length - 1, Math.max(0, current + step))));
 
   return (
     <div className="supplier-list-screen">
