@@ -6,7 +6,7 @@ import { readSkuQuotation, writeSkuQuotation, type SkuQuotation } from './sku_qu
 /** Shown in place of a missing attribute name or value. */
 const MISSING_PART = '-';
 
-/** One specification attribute of an SKU. */
+/** One attribute (规格) of an SKU. */
 export class AttributeList {
   attributeName: string | null = null;
   attributeValue: string | null = null;
@@ -31,7 +31,7 @@ export class AttributeList {
  */
 export class Sku {
   attributeList: AttributeList[] | null = null;
-  /** The specification as one text; the new-SKU form sets it to what the user typed. */
+  /** The attributes (规格) as one text; the new-SKU form sets it to what the user typed. */
   attributeText: string | null = null;
   categoryLinkName: string | null = null;
   proposalVOList: SkuQuotation[] | null = null;

@@ -7,11 +7,11 @@ import './sku_views.css';
 export interface SkuItemProps {
   item: Sku;
   onTap?: () => void;
-  /** -1 (the default) in the catalog's lists, with the specification line; 0 and up numbers the SKU. */
+  /** -1 (the default) in the catalog's lists, with the 规格 line; 0 and up numbers the SKU. */
   index?: number;
 }
 
-/** The card of one SKU: picture, label and name, specification, category and code. */
+/** The card of one SKU: picture, label and name, 规格, category and code. */
 export function SkuItem({ item, onTap, index = -1 }: SkuItemProps) {
   return (
     <div className="sku-item" role={onTap ? 'button' : undefined} data-testid="sku-item" onClick={onTap}>

@@ -41,7 +41,7 @@ describe('skuActionRow', () => {
 });
 
 describe('SkuItem', () => {
-  it('in the catalog (-1): no header, the specification line, "-" for a missing category and code', () => {
+  it('in the catalog (-1): no header, the 规格 line, "-" for a missing category and code', () => {
     render(<SkuItem item={sku({ skuName: '树脂扣' })} index={-1} />);
     expect(screen.getByText('规格：-')).toBeInTheDocument();
     expect(screen.getByText('品类：-')).toBeInTheDocument();
@@ -57,7 +57,7 @@ describe('SkuItem', () => {
     expect(screen.getByText('暂未填写')).toBeInTheDocument();
   });
 
-  it('shows the specification text alone, the label chip, "采购关联" without a mark, and the picture count', () => {
+  it('shows the 规格 text alone, the label chip, "采购关联" without a mark, and the picture count', () => {
     const item = sku({ attributeText: '颜色:红；尺寸:L', itemLable: 'A', skuName: '扣', skuImageList: ['a', 'b', 'c'] });
     const { container } = render(<SkuItem item={item} index={-1} />);
     expect(screen.getByText('颜色:红；尺寸:L')).toBeInTheDocument();
