@@ -49,7 +49,7 @@ describe('SkuItem', () => {
     expect(screen.queryByText(/^商品 /)).toBeNull();
   });
 
-  it('in the inquiry detail: the numbered header with the association mark, no specification line', () => {
+  it('in the inquiry detail: the numbered header with the association mark, no 规格 line', () => {
     render(<SkuItem item={sku({ attributeText: '颜色:红', inline: '返单自动关联' })} index={0} />);
     expect(screen.getByText('商品 1')).toBeInTheDocument();
     expect(screen.getByText('返单自动关联')).toBeInTheDocument();
