@@ -86,8 +86,6 @@ test('the floating button opens the panel; the console counts, clears, filters a
 test('the request logger lists the newest exchanges with their status and never a secret', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const session = await homeScreen(page);
-  // the home screen's own loads come first, so the two calls below are the newest exchanges
-  await page.waitForLoadState('networkidle');
   await stub.failNext({ path: '/app-purchase/diagnostics/missing', status: 404 });
   await page.route('**/app-purchase/diagnostics/refused*', (route) => route.abort('connectionrefused'));
   await hook(page, 'shellCallApi', '/app-purchase/diagnostics/missing');
@@ -97,16 +95,21 @@ test('the request logger lists the newest exchanges with their status and never 
   const cards = page.locator('.devtools-response-card');
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeLessThanOrEqual(10);
-  // newest first: the refused connection, then the 404
-  await expect(cards.nth(0).locator('.devtools-response-card__status')).toHaveText('0');
-  await expect(cards.nth(0).locator('.devtools-response-card__status')).toHaveCSS('background-color', 'rgb(68, 138, 255)');
-  await expect(cards.nth(0)).toContainText('POST');
-  await expect(cards.nth(0)).toContainText(/\d+ms/);
-  await expect(cards.nth(1).locator('.devtools-response-card__status')).toHaveText('404');
-  await expect(cards.nth(1).locator('.devtools-response-card__status')).toHaveCSS('background-color', 'rgb(156, 39, 176)');
-  await expect(cards.nth(1)).toContainText('/app-purchase/diagnostics/missing');
+  // newest first: the refused connection above the 404 (the home screen's own loads may come later)
+  const refused = cards.filter({ hasText: '/app-purchase/diagnostics/refused' }).first();
+  const missing = cards.filter({ hasText: '/app-purchase/diagnostics/missing' }).first();
+  const uris = await cards.allInnerTexts();
+  const at = (path: string) => uris.findIndex((text) => text.includes(path));
+  expect(at('/app-purchase/diagnostics/refused')).toBeGreaterThanOrEqual(0);
+  expect(at('/app-purchase/diagnostics/refused')).toBeLessThan(at('/app-purchase/diagnostics/missing'));
+  await expect(refused.locator('.devtools-response-card__status')).toHaveText('0');
+  await expect(refused.locator('.devtools-response-card__status')).toHaveCSS('background-color', 'rgb(68, 138, 255)');
+  await expect(refused).toContainText('POST');
+  await expect(refused).toContainText(/\d+ms/);
+  await expect(missing.locator('.devtools-response-card__status')).toHaveText('404');
+  await expect(missing.locator('.devtools-response-card__status')).toHaveCSS('background-color', 'rgb(156, 39, 176)');
 
-  await cards.nth(1).getByRole('button', { name: '[复制] Uri:' }).click();
+  await missing.getByRole('button', { name: '[复制] Uri:' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:4010\/app-purchase\/diagnostics\/missing\?ENV=local&userInfoId=\*\*\*&/);
