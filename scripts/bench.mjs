@@ -346,6 +346,15 @@ async function listTasks(browser) {
   }
 }
 
+function printLoads(loads) {
+  const floor = median(loads.floor.map((r) => r.ms));
+  const consent = median(loads.consent.map((r) => r.ms));
+  const home = median(loads.home.map((r) => r.ms));
+  console.log(
+    `floor ${Math.round(floor)} ms, consent ${Math.round(consent)} ms (${(consent / floor).toFixed(2)}x), home less the hold ${Math.round(home - SPLASH_HOLD_MS)} ms (${((home - SPLASH_HOLD_MS) / floor).toFixed(2)}x)`,
+  );
+}
+
 function printTable({ built, floorBuilt, loads, decode, list }) {
   const ms = (value) => `${Math.round(value)} ms`;
   const floor = median(loads.floor.map((r) => r.ms));
@@ -384,16 +393,17 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    // BENCH_ONLY=list (or decode) skips the other parts while one lever is worked on
+    // BENCH_ONLY=loads (or decode, or list) skips the other parts while one lever is worked on
     const only = process.env.BENCH_ONLY;
-    const loads = only ? null : await pageLoads(browser);
+    const loads = only && only !== 'loads' ? null : await pageLoads(browser);
     log('main-thread tasks: 2 MB decode …');
     const decode = only && only !== 'decode' ? [] : await decodeTasks(browser);
     log('main-thread tasks: 1,000-row list …');
     const listRuns = [];
     for (let i = 0; i < 3 && (!only || only === 'list'); i++) listRuns.push(await listTasks(browser));
     const list = Object.fromEntries(['paged', 'scrolled', 'pulled'].map((phase) => [phase, listRuns.map((run) => run[phase])]));
-    if (only) console.log({ decode, list });
+    if (only === 'loads') printLoads(loads);
+    else if (only) console.log({ decode, list });
     else printTable({ built, floorBuilt, loads, decode, list });
   } finally {
     await browser.close();
