@@ -43,11 +43,11 @@ it('offers the app-wide models; the inquiry tab model outlives account notificat
   }
   await router.initRoutes([new Probe()]);
   const appProvider = new NotifyingAppProvider();
-  const imProvider = new ImProvider();
-  const setupListener = vi.spyOn(imProvider, 'setupListener');
-  render(<MyApp appProvider={appProvider} imProvider={imProvider} locale={ZH_CN} initialRoute="/probe" />);
+  const setupListener = vi.spyOn(ImProvider.prototype, 'setupListener').mockImplementation(() => {});
+  render(<MyApp appProvider={appProvider} locale={ZH_CN} initialRoute="/probe" />);
   expect(await screen.findByText('/0')).toBeInTheDocument();
-  expect(setupListener).toHaveBeenCalled();
+  // the IM model comes after the first screen and then listens for tapped notifications
+  await vi.waitFor(() => expect(setupListener).toHaveBeenCalled());
 
   act(() => appProvider.rename('王晓梅'));
   expect(await screen.findByText('王晓梅/0')).toBeInTheDocument();

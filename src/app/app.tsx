@@ -1,10 +1,10 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ModelRegistry, ModelScope } from '@/kiv_core/provider/model_scope';
 import { KivNavigator } from '@/kiv_core/router/navigator';
 import { KivFramework } from '@/kiv_framework/views/kiv_framework';
-import { ImProvider } from '@/common/im/im_provider';
 import { AppProvider } from '@/common/providers/app_provider';
 import { HomeProvider } from '@/home/home_provider';
 import { HomeRoute } from '@/home/home_route';
@@ -19,27 +19,32 @@ export const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 
 export interface MyAppProps {
   appProvider: AppProvider;
-  imProvider: ImProvider;
   locale: AppLocale;
   /** "/splash" unless a test harness asks for its own first route. */
   initialRoute?: string;
 }
 
 /** The app-wide models, in the order screens may look them up. */
-export function appRegistry(appProvider: AppProvider, imProvider: ImProvider): ModelRegistry {
+export function appRegistry(appProvider: AppProvider): ModelRegistry {
   return (
     new ModelRegistry()
       .provide(AppProvider, appProvider)
-      .provide(ImProvider, imProvider)
-      // the inquiry tab model is app-wide too: its module registers it, made on the first lookup
+      // the IM and inquiry tab models are app-wide too: their modules register them, made on the first lookup
       .provideLazy(HomeProvider, () => new HomeProvider())
   );
 }
 
+/** The IM model comes with its code after the first screen; from then on it opens tapped notifications. */
+function startImListener(registry: ModelRegistry): void {
+  import('@/common/im/im_provider')
+    .then(({ ImProvider }) => registry.read(ImProvider).setupListener())
+    .catch((error: unknown) => debugPrint(`IM listener: ${errorText(error)}`));
+}
+
 /** The root view: app-wide models, locale, image defaults and the navigator from "/splash". */
-export function MyApp({ appProvider, imProvider, locale, initialRoute = HomeRoute.splash }: MyAppProps) {
-  imProvider.setupListener();
-  const [registry] = useState(() => appRegistry(appProvider, imProvider));
+export function MyApp({ appProvider, locale, initialRoute = HomeRoute.splash }: MyAppProps) {
+  const [registry] = useState(() => appRegistry(appProvider));
+  useEffect(() => startImListener(registry), [registry]);
   useEffect(() => {
     document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
   }, [locale]);

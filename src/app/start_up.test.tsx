@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
-import { ImProvider } from '@/common/im/im_provider';
 import { AppProvider } from '@/common/providers/app_provider';
 import { wechatWeb } from '@/common/plugins/wechat';
 import * as appExit from '@/common/utils/app_exit';
@@ -71,11 +70,9 @@ describe('environment switch', () => {
     vi.useFakeTimers();
     const exit = vi.spyOn(appExit, 'restartApp').mockResolvedValue();
     const app = new AppProvider();
-    const im = new ImProvider();
     const order: string[] = [];
     vi.spyOn(app, 'logout').mockImplementation(async () => void order.push('account'));
-    vi.spyOn(im, 'logout').mockImplementation(async () => void order.push('im'));
-    await environmentSwitch(app, im)('.env.local');
+    await environmentSwitch(app, async () => void order.push('im'))('.env.local');
     expect(order).toEqual(['account', 'im']);
     expect(KivSpUtil.getString('envFilename')).toBe('.env.local');
     expect(KivToastUtil.show).toHaveBeenCalledWith('App将在两秒后重启');
@@ -88,7 +85,7 @@ describe('environment switch', () => {
   it('stores nothing when a sign-out fails', async () => {
     const app = new AppProvider();
     vi.spyOn(app, 'logout').mockRejectedValue(new Error('store closed'));
-    await expect(environmentSwitch(app, new ImProvider())('.env.local')).rejects.toThrow('store closed');
+    await expect(environmentSwitch(app, async () => undefined)('.env.local')).rejects.toThrow('store closed');
     expect(KivSpUtil.getString('envFilename')).toBe('');
   });
 });

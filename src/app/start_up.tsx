@@ -13,7 +13,7 @@ import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
 import { OneTapAuth } from '@/auth/one_tap';
 import { chosenEnvFilename, DotEnv, ENV_FILENAME_KEY } from '@/common/config/dot_env';
-import { ImProvider } from '@/common/im/im_provider';
+import { signOutOfIm } from '@/common/im/im_sign_out';
 import { Wechat } from '@/common/plugins/wechat';
 import { AppProvider } from '@/common/providers/app_provider';
 import { WechatUtil } from '@/common/utils/wechat_util';
@@ -68,7 +68,6 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
 
   const appProvider = new AppProvider();
   await appProvider.init();
-  const imProvider = new ImProvider();
   await KivRouter.instance.initRoutes([...routes(), ...extraModules]);
 
   await KivSpUtil.getInstance();
@@ -88,11 +87,11 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
   tracker.updateParams({ env: String(DotEnv.get('ENV_LABEL')) });
 
   const debugInfo = debugInformation(envFilename);
-  let app: ReactNode = <MyApp appProvider={appProvider} imProvider={imProvider} locale={ZH_CN} initialRoute={initialRoute} />;
+  let app: ReactNode = <MyApp appProvider={appProvider} locale={ZH_CN} initialRoute={initialRoute} />;
   // the build-time constant drops the whole panel from release builds
   if (__KIV_DEBUG_PANEL__ && BuildSettings.debugSwitch.toLowerCase() !== 'off') {
     const { installDevtools } = await import('@/devtools/install_devtools');
-    app = installDevtools({ app, apiClient, envFilename, debugInfo, onSwitch: environmentSwitch(appProvider, imProvider) });
+    app = installDevtools({ app, apiClient, envFilename, debugInfo, onSwitch: environmentSwitch(appProvider, signOutOfIm) });
   }
   // outermost printer, so a console capture installed above sees masked lines too
   installSecretMask();
@@ -131,10 +130,10 @@ export function debugInformation(envFilename: string): Record<string, string> {
 }
 
 /** The developer tools' environment switch: sign out, store the choice, restart the app. */
-export function environmentSwitch(appProvider: AppProvider, imProvider: ImProvider): (fileName: string) => Promise<void> {
+export function environmentSwitch(appProvider: AppProvider, imLogout: () => Promise<void>): (fileName: string) => Promise<void> {
   return async (fileName) => {
     await appProvider.logout();
-    await imProvider.logout();
+    await imLogout();
     await KivSpUtil.putString(ENV_FILENAME_KEY, fileName);
     KivToastUtil.show('App将在两秒后重启');
     setTimeout(() => void restartApp(), RESTART_DELAY_MS);

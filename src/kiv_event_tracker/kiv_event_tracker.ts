@@ -1,4 +1,3 @@
-import { KivAppInfoService } from '@/kiv_app_info/kiv_app_info';
 import { KivApiNetworkError } from '@/kiv_core/http/api_error';
 import type {
   ErrorInterceptorHandler,
@@ -13,6 +12,9 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { AliyunLogeConvert, AliyunLogStore } from './entities/aliyun_log_store';
 import { AppErrorType, AppErrorTypeConvert, KivErrorEvent } from './entities/app_error_event';
 import { KivEventTrackerChannel } from './index';
+
+// the package and device figures (and their plug-ins) load beside the first screen, not inside it
+const appInfo = () => import('@/kiv_app_info/kiv_app_info').then((module) => module.KivAppInfoService);
 
 /** Responses slower than this many milliseconds are recorded. */
 export const SLOW_RESPONSE_MS = 3000;
@@ -61,7 +63,7 @@ export class KivEventTracker {
 
   /** Joins the HTTP client's interceptor chain (after the API client's own) and configures the log store. */
   async initAliyunLog(httpClient: HttpClient): Promise<void> {
-    const packageInfo = await KivAppInfoService.getPackageInfo();
+    const packageInfo = await (await appInfo()).getPackageInfo();
     httpClient.interceptors.add({
       onRequest: (options, handler) => this.requestInterceptor(options, handler),
       onResponse: (response, handler) => this.responseInterceptor(response, handler),
@@ -105,7 +107,7 @@ export class KivEventTracker {
 
   /** The record's first 23 entries: who, where and on what the error happened. */
   async getCommonParams(): Promise<Record<string, string>> {
-    const info = await KivAppInfoService.getAppInfo();
+    const info = await (await appInfo()).getAppInfo();
     const now = Date.now();
     const device = info.deviceInfo;
     const pkg = info.packageInfo;

@@ -24,15 +24,19 @@ export function SplashScreen() {
   const started = useRef(false);
 
   const navigateToNext = async () => {
-    // the artwork's hold is idle time: fetch the code of the screen that follows meanwhile
-    appProvider
-      .hasToken()
-      .then((signedIn) => KivRouter.instance.preload(signedIn ? HomeRoute.root : SIGN_IN_ROUTE))
-      .catch((error: unknown) => debugPrint(errorText(error)));
+    // the artwork's hold is idle time: load the profile and the next screen's code meanwhile
+    const ready = appProvider.hasToken().then(async (signedIn) => {
+      // the profile call first: home waits for it, and it needs the HTTP library's code too
+      const profile = signedIn ? appProvider.initProfile() : Promise.resolve();
+      KivRouter.instance.preload(signedIn ? HomeRoute.root : SIGN_IN_ROUTE);
+      await profile;
+      return signedIn;
+    });
+    // awaited once the hold is over; a failure meanwhile is not unhandled
+    ready.catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, NAVIGATE_DELAY_MS));
     try {
-      if (await appProvider.hasToken()) {
-        await appProvider.initProfile();
+      if (await ready) {
         // a 403 / 70000 on the profile call has ended the session and opened the sign-in choice
         if (!KivRouter.instance.hasRoute(SIGN_IN_ROUTE)) pushLogged(HomeRoute.root);
       } else {

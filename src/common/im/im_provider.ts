@@ -1,6 +1,7 @@
 import { BuildSettings } from '@/kiv_core/config/build_settings';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
+import { ModelRegistry } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
@@ -317,3 +318,6 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
     return false;
   }
 }
+
+// one for the app, made when first asked for: start-up and the first screen carry none of the IM code
+ModelRegistry.provideAppWide(ImProvider, () => new ImProvider());

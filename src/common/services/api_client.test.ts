@@ -215,7 +215,8 @@ describe('sign-out codes', () => {
     await Promise.allSettled([client.request('/a'), client.request('/b')]);
     expect(toasts).toEqual([text, text]);
     expect(appLogout).toHaveBeenCalledTimes(2);
-    expect(imLogout).toHaveBeenCalledTimes(2);
+    // the IM model's code may load first
+    await vi.waitFor(() => expect(imLogout).toHaveBeenCalledTimes(2));
     expect(KivRouter.instance.stackNames()).toEqual(['/home', SIGN_IN_ROUTE]);
   });
 

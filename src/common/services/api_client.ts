@@ -12,12 +12,14 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
-import { KivAppInfoService } from '@/kiv_app_info/kiv_app_info';
 import { LoginRoute } from '@/auth/login/login_route';
 import { chosenEnvFilename, DotEnv } from '@/common/config/dot_env';
 import { AppProvider } from '@/common/providers/app_provider';
-import { ImProvider } from '@/common/im/im_provider';
+import { signOutOfIm } from '@/common/im/im_sign_out';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
+
+// the package and device figures (and their plug-ins) load with the first request, not the first screen
+const appInfo = () => import('@/kiv_app_info/kiv_app_info').then((module) => module.KivAppInfoService);
 
 export const SUCCESS_CODE = 8000;
 /** Codes that end the session: an HTTP 403, or the envelope's 403 / 70000. */
@@ -72,8 +74,9 @@ export class ApiClient extends KivApiClient {
     options.headers['content-type'] = 'application/json';
     options.headers['accept'] = 'application/json';
 
-    const packageInfo = await KivAppInfoService.getPackageInfo();
-    const device = await KivAppInfoService.getDeviceInfo();
+    const info = await appInfo();
+    const packageInfo = await info.getPackageInfo();
+    const device = await info.getDeviceInfo();
     DotEnv.load(chosenEnvFilename());
 
     options.headers['Version-Name'] = packageInfo.versionName;
@@ -125,10 +128,7 @@ export class ApiClient extends KivApiClient {
         .read(AppProvider)
         .logout()
         .catch((e: unknown) => debugPrint(`sign-out failed: ${errorText(e)}`));
-      context
-        .read(ImProvider)
-        .logout()
-        .catch((e: unknown) => debugPrint(`IM sign-out failed: ${errorText(e)}`));
+      signOutOfIm().catch((e: unknown) => debugPrint(`IM sign-out failed: ${errorText(e)}`));
     }
     // several failing calls at once must not stack several sign-in screens
     if (!router.hasRoute(SIGN_IN_ROUTE)) {
