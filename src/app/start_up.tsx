@@ -17,7 +17,6 @@ import { signOutOfIm } from '@/common/im/im_sign_out';
 import { Wechat } from '@/common/plugins/wechat';
 import { AppProvider } from '@/common/providers/app_provider';
 import { WechatUtil } from '@/common/utils/wechat_util';
-import { ApiClient } from '@/common/services/api_client';
 import { installSecretMask } from '@/common/services/token_mask';
 import { restartApp } from '@/common/utils/app_exit';
 import { routes } from '@/home/global_routes';
@@ -80,17 +79,20 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
   const apiUrl = DotEnv.get('API_URL');
   if (!apiUrl) throw new StartUpStop(BASE_API_NOT_FOUND);
 
-  const apiClient = ApiClient.instance;
-  apiClient.setBaseUrl(apiUrl);
   const tracker = KivEventTracker.instance;
-  tracker.initAliyunLog(apiClient.httpClient).catch((error: unknown) => debugPrint(`error log: ${errorText(error)}`));
   tracker.updateParams({ env: String(DotEnv.get('ENV_LABEL')) });
+  // the API client (on the environment just loaded) and the HTTP code load beside the first screen
+  const apiClientLoaded = import('@/common/services/api_client').then(({ ApiClient }) => ApiClient.instance);
+  apiClientLoaded
+    .then((apiClient) => tracker.initAliyunLog(apiClient.httpClient))
+    .catch((error: unknown) => debugPrint(`error log: ${errorText(error)}`));
 
   const debugInfo = debugInformation(envFilename);
   let app: ReactNode = <MyApp appProvider={appProvider} locale={ZH_CN} initialRoute={initialRoute} />;
   // the build-time constant drops the whole panel from release builds
   if (__KIV_DEBUG_PANEL__ && BuildSettings.debugSwitch.toLowerCase() !== 'off') {
     const { installDevtools } = await import('@/devtools/install_devtools');
+    const apiClient = await apiClientLoaded;
     app = installDevtools({ app, apiClient, envFilename, debugInfo, onSwitch: environmentSwitch(appProvider, signOutOfIm) });
   }
   // outermost printer, so a console capture installed above sees masked lines too

@@ -63,12 +63,13 @@ export class KivEventTracker {
 
   /** Joins the HTTP client's interceptor chain (after the API client's own) and configures the log store. */
   async initAliyunLog(httpClient: HttpClient): Promise<void> {
-    const packageInfo = await (await appInfo()).getPackageInfo();
+    // in the chain at once, so the first calls of start-up are watched too
     httpClient.interceptors.add({
       onRequest: (options, handler) => this.requestInterceptor(options, handler),
       onResponse: (response, handler) => this.responseInterceptor(response, handler),
       onError: (error, handler) => this.errorInterceptor(error, handler),
     });
+    const packageInfo = await (await appInfo()).getPackageInfo();
     const config = AliyunLogeConvert.getLogStoreConfig(STORE_KEY)!;
     KivEventTrackerChannel.initAliyunLog({
       ...config,

@@ -5,9 +5,11 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { AppProvider } from '@/common/providers/app_provider';
-import { SIGN_IN_ROUTE } from '@/common/services/api_client';
+import { LoginRoute } from '@/auth/login/login_route';
 import { exitApp } from '@/common/utils/app_exit';
 import { HomeRoute } from '@/home/home_route';
+
+const SIGN_IN_ROUTE = LoginRoute.loginRoute;
 import './splash_screen.css';
 
 const NAVIGATE_DELAY_MS = 1000;
@@ -19,7 +21,8 @@ function pushLogged(name: string, args?: Record<string, unknown>): void {
 /** The first route: launch artwork, the consent card for a new user, then home or sign-in. */
 export function SplashScreen() {
   const appProvider = useReadModel(AppProvider);
-  const [showPolicy, setShowPolicy] = useState(false);
+  // start-up has read the consent before the first frame, so the card is there from the start
+  const [showPolicy, setShowPolicy] = useState(() => !appProvider.isPolicyAgreed);
   // the screen starts once, also under a development double mount
   const started = useRef(false);
 
@@ -55,8 +58,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (!appProvider.isPolicyAgreed) setShowPolicy(true);
-    else void navigateToNext();
+    if (appProvider.isPolicyAgreed) void navigateToNext();
     // runs once when the screen starts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,6 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
-import { ProfileApiService } from '@/common/api/profile_api_service';
 import type { Profile } from '@/common/entities/profile';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
 
@@ -49,6 +48,8 @@ export class AppProvider extends ChangeNotifier {
   /** Loads the profile; a failure (already toasted by the API client) keeps the old one. */
   async initProfile(): Promise<void> {
     try {
+      // the HTTP code comes after the first screen, which needs none of it
+      const { ProfileApiService } = await import('@/common/api/profile_api_service');
       const result = await new ProfileApiService().getProfile();
       this.profile = result.result ?? null;
       KivEventTracker.instance.updateParams({ username: this.profile?.name ?? '' });

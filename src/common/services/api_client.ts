@@ -36,9 +36,13 @@ export const SIGN_IN_ROUTE = LoginRoute.loginRoute;
 export class ApiClient extends KivApiClient {
   private static _instance: ApiClient | null = null;
 
-  /** Created on first access; start-up makes that access after the environment is loaded. */
+  /** Created on first access, on the loaded environment's API address (start-up loads it before any call). */
   static get instance(): ApiClient {
-    return (ApiClient._instance ??= new ApiClient());
+    if (ApiClient._instance) return ApiClient._instance;
+    const client = new ApiClient();
+    const apiUrl = DotEnv.get('API_URL');
+    if (apiUrl) client.setBaseUrl(apiUrl);
+    return (ApiClient._instance = client);
   }
 
   /** A fresh client, for tests. */
