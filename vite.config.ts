@@ -2,7 +2,7 @@
 import { createReadStream, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { buildHosts } from './build/build_hosts';
 
 /**
@@ -55,11 +55,44 @@ function preloadPluginWeb(): Plugin {
   };
 }
 
+/**
+ * The home screen's code as one chunk. A signed-in start fetches it during the splash, and
+ * split as usual it is some forty small shared chunks: seven round trips on a slow network.
+ * The first screen's own modules stay in the entry (the group of initial modules comes first).
+ */
+function homeChunk(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const homeScreen = fileURLToPath(new URL('./src/home/home_screen.tsx', import.meta.url));
+  const homeModules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'kiv-home-chunk',
+    apply: 'build',
+    buildEnd() {
+      homeModules.clear();
+      const visit = (id: string) => {
+        if (homeModules.has(id)) return;
+        homeModules.add(id);
+        const info = this.getModuleInfo(id);
+        const lazy = new Set(info?.dynamicallyImportedIds ?? []);
+        for (const imported of info?.importedIds ?? []) if (!lazy.has(imported)) visit(imported);
+      };
+      if (this.getModuleInfo(homeScreen)) visit(homeScreen);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'index', tags: ['$initial'], priority: 2 },
+      { name: 'home', test: (id) => homeModules.has(id), priority: 1, includeDependenciesRecursively: false },
+    ],
+  };
+}
+const home = homeChunk();
+
 // the developer tools are compiled in only when the debug switch is not "off" (set in the shell)
 const debugPanel = (process.env.VITE_DEBUG_SWITCH || 'off').toLowerCase() !== 'off';
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), ...buildHosts(), preloadPluginWeb()],
+  plugins: [react(), sqlWasm(), ...buildHosts(), preloadPluginWeb(), home.plugin],
   define: { __KIV_DEBUG_PANEL__: JSON.stringify(debugPanel) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -69,7 +102,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000, rolldownOptions: { output: { codeSplitting: { groups: home.groups } } } },
   test: {
     globals: true,
     environment: 'jsdom',

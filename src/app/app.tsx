@@ -1,4 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
+// by path: the library's index names every component, which would tie them all to the first screen
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import 'antd-mobile/es/global';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
