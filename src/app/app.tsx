@@ -4,6 +4,7 @@ import 'antd-mobile/es/global';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+import { afterFirstFrame } from '@/kiv_core/platform/after_first_frame';
 import { ModelRegistry, ModelScope } from '@/kiv_core/provider/model_scope';
 import { KivNavigator } from '@/kiv_core/router/navigator';
 import { KivFramework } from '@/kiv_framework/views/kiv_framework';
@@ -38,9 +39,11 @@ export function appRegistry(appProvider: AppProvider): ModelRegistry {
 
 /** The IM model comes with its code after the first screen; from then on it opens tapped notifications. */
 function startImListener(registry: ModelRegistry): void {
-  import('@/common/im/im_provider')
-    .then(({ ImProvider }) => registry.read(ImProvider).setupListener())
-    .catch((error: unknown) => debugPrint(`IM listener: ${errorText(error)}`));
+  afterFirstFrame(() =>
+    void import('@/common/im/im_provider')
+      .then(({ ImProvider }) => registry.read(ImProvider).setupListener())
+      .catch((error: unknown) => debugPrint(`IM listener: ${errorText(error)}`)),
+  );
 }
 
 /** The root view: app-wide models, locale, image defaults and the navigator from "/splash". */

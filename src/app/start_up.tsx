@@ -5,6 +5,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from '@/kiv_core/config/build_settings';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
+import { afterFirstFrame } from '@/kiv_core/platform/after_first_frame';
 import type { KivRouteModule } from '@/kiv_core/router/route';
 import { KivRouter } from '@/kiv_core/router/router';
 import { installScreenSize } from '@/kiv_framework/extensions/screen_size_extension';
@@ -81,11 +82,11 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
 
   const tracker = KivEventTracker.instance;
   tracker.updateParams({ env: String(DotEnv.get('ENV_LABEL')) });
-  // the API client (on the environment just loaded) and the HTTP code load beside the first screen
-  const apiClientLoaded = import('@/common/services/api_client').then(({ ApiClient }) => ApiClient.instance);
-  apiClientLoaded
-    .then((apiClient) => tracker.initAliyunLog(apiClient.httpClient))
-    .catch((error: unknown) => debugPrint(`error log: ${errorText(error)}`));
+  // the API client (on the environment just loaded, with the error log) loads once the first screen is up
+  const apiClientLoaded = new Promise<void>((resolve) => afterFirstFrame(resolve))
+    .then(() => import('@/common/services/api_client'))
+    .then(({ ApiClient }) => ApiClient.instance);
+  apiClientLoaded.catch((error: unknown) => debugPrint(`API client: ${errorText(error)}`));
 
   const debugInfo = debugInformation(envFilename);
   let app: ReactNode = <MyApp appProvider={appProvider} locale={ZH_CN} initialRoute={initialRoute} />;
@@ -110,10 +111,12 @@ export async function initSdk(): Promise<void> {
     WechatUtil.registrationFailed();
   }
   const secretKey = Capacitor.getPlatform() === 'ios' ? BuildSettings.oneTapSecretKeyIos : BuildSettings.oneTapSecretKeyAndroid;
-  // the one-tap page's configuration loads beside the first screen, not inside it
-  import('@/auth/utils/auth_util')
-    .then(({ AuthUtil }) => OneTapAuth.initSdk({ secretKey, config: AuthUtil.getAliPluginConfig() }))
-    .catch((error: unknown) => debugPrint(`one-tap start failed: ${errorText(error)}`));
+  // the one-tap page's configuration loads once the first screen is up, not inside it
+  afterFirstFrame(() =>
+    void import('@/auth/utils/auth_util')
+      .then(({ AuthUtil }) => OneTapAuth.initSdk({ secretKey, config: AuthUtil.getAliPluginConfig() }))
+      .catch((error: unknown) => debugPrint(`one-tap start failed: ${errorText(error)}`)),
+  );
   // push is not awaited, and its failure (even a thrown one) never stops start-up
   if (isAndroid()) {
     try {

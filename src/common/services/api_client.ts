@@ -17,6 +17,7 @@ import { chosenEnvFilename, DotEnv } from '@/common/config/dot_env';
 import { AppProvider } from '@/common/providers/app_provider';
 import { signOutOfIm } from '@/common/im/im_sign_out';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
+import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
 
 // the package and device figures (and their plug-ins) load with the first request, not the first screen
 const appInfo = () => import('@/kiv_app_info/kiv_app_info').then((module) => module.KivAppInfoService);
@@ -42,6 +43,8 @@ export class ApiClient extends KivApiClient {
     const client = new ApiClient();
     const apiUrl = DotEnv.get('API_URL');
     if (apiUrl) client.setBaseUrl(apiUrl);
+    // the error log watches the app's calls from the first one on
+    KivEventTracker.instance.initAliyunLog(client.httpClient).catch((error: unknown) => debugPrint(`error log: ${errorText(error)}`));
     return (ApiClient._instance = client);
   }
 
