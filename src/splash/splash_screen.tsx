@@ -8,11 +8,10 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { LoginRoute } from '@/auth/login/login_route';
 import { exitApp } from '@/common/utils/app_exit';
 import { HomeRoute } from '@/home/home_route';
-
-const SIGN_IN_ROUTE = LoginRoute.loginRoute;
 import './splash_screen.css';
 
 const NAVIGATE_DELAY_MS = 1000;
+const SIGN_IN_ROUTE = LoginRoute.loginRoute;
 
 function pushLogged(name: string, args?: Record<string, unknown>): void {
   KivRouter.instance.push(name, { arguments: args }).catch((error: unknown) => debugPrint(errorText(error)));
