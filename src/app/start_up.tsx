@@ -21,6 +21,7 @@ import { WechatUtil } from '@/common/utils/wechat_util';
 import { installSecretMask } from '@/common/services/token_mask';
 import { restartApp } from '@/common/utils/app_exit';
 import { routes } from '@/home/global_routes';
+import { HomeRoute } from '@/home/home_route';
 import { OppoPushBridge } from '@/oppo_push_bridge';
 import { MyApp, ZH_CN } from './app';
 import { StartUpFailure } from './start_up_failure';
@@ -98,6 +99,8 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
   }
   // outermost printer, so a console capture installed above sees masked lines too
   installSecretMask();
+  // on the stack before the first render, so that render draws the first screen itself
+  KivRouter.instance.push(initialRoute ?? HomeRoute.splash).catch((error: unknown) => debugPrint(errorText(error)));
   return app;
 }
 
