@@ -309,7 +309,7 @@ export class HttpClient {
   readonly interceptors = new HttpInterceptors();
   /** Decodes every non-empty body; replaceable. */
   jsonDecoder: JsonDecoder = (body) => (body instanceof DecodedBody ? body.value() : decodeJson(bodyText(body)));
-  /** The axios adapter; unset uses axios's own for the platform (tests put a fake one here). */
+  /** The axios adapter; unset uses axios's own for the platform. Tests put a fake one here, which sends every request through axios. */
   adapter?: AxiosAdapter;
 
   private transport: AxiosInstance | null = null;

@@ -80,6 +80,14 @@ describe('the worker transport', () => {
     expect(init.body).toBe('{"price":5.0,"big":18446744073709551616}');
   });
 
+  it('names no content type for a request without a body', async () => {
+    answer = reply('{"ok":1}');
+    const { http } = client();
+    http.interceptors.add({ onRequest: (options, handler) => ((options.headers['Content-Type'] = 'application/json'), handler.next(options)) });
+    await http.request('/token', { method: 'post' });
+    expect(fetched[0].init).toMatchObject({ method: 'POST', headers: {}, body: undefined });
+  });
+
   it.each([
     ['a short body, decoded on the page', '{"a":1.5}', { a: 1.5 }, false],
     ['an empty body', '', null, false],

@@ -39,9 +39,14 @@ export function answerOf(answer: FetchAnswer, lists: { restore<T>(value: T): T }
  * not sent): the caller sends it another way, as it does every later request.
  */
 export function sendOnWorker(request: TransportRequest): Promise<TransportAnswer | null> {
-  const { signal, ...rest } = request;
-  // the worker's own base address is its script's
-  const order = { ...rest, url: new URL(rest.url, globalThis.location?.href).href };
+  const { signal, url, headers, ...rest } = request;
+  const order = {
+    ...rest,
+    // the worker's own base address is its script's
+    url: new URL(url, globalThis.location?.href).href,
+    // a request without a body names no type, as axios sends it: a server may refuse an empty JSON body
+    headers: request.body === undefined ? withoutContentType(headers) : headers,
+  };
   return new Promise<TransportAnswer | null>((resolve, reject) => {
     const canceled = () => reject(new TransportFailure('cancel', 'canceled'));
     if (signal.aborted) return canceled();
@@ -67,4 +72,8 @@ export function sendOnWorker(request: TransportRequest): Promise<TransportAnswer
     });
     signal.addEventListener('abort', onAbort, { once: true });
   });
+}
+
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
 }
