@@ -187,7 +187,7 @@ describe('JSON decoding', () => {
     const body = envelopeOfLength(length, filler);
     expect(body.length).toBe(length);
     const client = clientAnswering(() => ({ body }));
-    const worker = vi.fn((given: string | ArrayBuffer) => Promise.resolve(JSON.parse(bodyText(given)) as JsonMap));
+    const worker = vi.fn((given: unknown) => Promise.resolve(JSON.parse(bodyText(given as string | ArrayBuffer)) as JsonMap));
     client.backgroundJsonDecoder = worker;
     const result = await client.request('/p', { type: JsonType.string });
     expect(result.result).toBe((JSON.parse(body) as { result: string }).result);

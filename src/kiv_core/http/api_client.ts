@@ -12,6 +12,7 @@ import { KivApiResult } from './api_result';
 import { decodeOnWorker, type BackgroundJsonDecoder } from './background_json';
 import { JsonType, type JsonConverter, type JsonMap, type JsonTypeMap } from './convert';
 import {
+  DecodedBody,
   HttpClient,
   HttpClientError,
   HttpClientErrorType,
@@ -50,7 +51,7 @@ export interface KivRequestArgs {
 export abstract class KivApiClient {
   /** Set once here and never replaced; other components add their interceptors to it. */
   readonly httpClient: HttpClient;
-  /** Decodes bodies longer than 5000 characters off the UI loop (long ones as raw bytes); replaceable in tests. */
+  /** Decodes bodies longer than 5000 characters off the UI loop (long ones as raw bytes, or checks one the worker transport decoded); replaceable in tests. */
   backgroundJsonDecoder: BackgroundJsonDecoder = decodeOnWorker;
 
   constructor() {
@@ -127,6 +128,8 @@ export abstract class KivApiClient {
   }
 
   private _parseJson(body: ResponseBody): JsonMap | Promise<JsonMap> {
+    // decoded where it arrived, on the worker: only checked
+    if (body instanceof DecodedBody) return this.backgroundJsonDecoder(body);
     // a UTF-16 code unit takes at most three UTF-8 bytes: beyond that many bytes the body is
     // certainly long, and its bytes go to the worker without becoming text on this loop
     if (typeof body !== 'string' && body.byteLength > 3 * INLINE_JSON_LIMIT) return this.backgroundJsonDecoder(body);

@@ -1,4 +1,3 @@
-import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 
 /*
@@ -36,26 +35,54 @@ export function jsonNumberText(value: number | bigint | object): string {
   return Object.is(number, -0) ? '-0.0' : `${number}.0`;
 }
 
-function parseNumberLiteral(text: string): unknown {
-  const value = Number(text);
-  if (/[.eE]/.test(text)) return Number.isInteger(value) ? new Number(value) : value;
-  return Number.isSafeInteger(value) ? value : BigInt(text);
-}
-
 // JSON.parse reads every number with its kind except a fraction of zeros (5.0), an exponent
 // (1e3) and a literal of 16 or more digits (beyond 2^53, or a fraction rounding to a whole);
 // a body with none of these, or only inside texts, needs no slower reader
 const NEEDS_KIND_READER = /\.0+(?!\d)|\d[eE]|\d[\d.]{15}/;
 
+type KindReader = (text: string) => unknown;
+let kindReader: KindReader | null = null;
+let kindReaderMissNoted = false;
+
+/**
+ * Installs the slower reader (lossless-json, json_kind_reader.ts), which stays out of the first
+ * screen: the HTTP client loads it when idle after start-up and before it decodes any body;
+ * the JSON worker imports it directly.
+ */
+export function installJsonKindReader(reader: KindReader): void {
+  kindReader = reader;
+}
+
 /** Decodes JSON text keeping each number's kind; a duplicate key keeps its last value, as JSON.parse does. */
 export function decodeJson(text: string): unknown {
   if (!NEEDS_KIND_READER.test(text)) return JSON.parse(text);
-  return parseLossless(text, null, { parseNumber: parseNumberLiteral, onDuplicateKey: ({ newValue }) => newValue });
+  if (kindReader) return kindReader(text);
+  // only a conversion that runs before any request and before the idle load gets here
+  if (!kindReaderMissNoted) {
+    kindReaderMissNoted = true;
+    debugPrint('JSON number kinds not kept: their reader has not loaded yet');
+  }
+  return JSON.parse(text);
 }
 
 /** Encodes a value as JSON text; decoded numbers keep their kind (5.0 stays 5.0, a bigint its digits). */
 export function encodeJson(value: unknown): string | undefined {
-  return stringifyLossless(value, undefined, undefined, [{ test: isBoxedNumber, stringify: (number) => jsonNumberText(number as object) }]);
+  if (isBoxedNumber(value)) return Number.isFinite(Number(value)) ? jsonNumberText(value) : 'null';
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value !== 'object' || value === null || value instanceof Date || value instanceof Boolean || value instanceof String) {
+    // what JSON.stringify does not write (undefined, a function, a symbol) stays undefined
+    return JSON.stringify(value) as string | undefined;
+  }
+  // Array.from visits holes, as JSON.stringify does
+  if (Array.isArray(value)) return `[${Array.from(value, (item) => encodeJson(item) ?? 'null').join(',')}]`;
+  const withToJson = value as { toJSON?: () => unknown };
+  if (typeof withToJson.toJSON === 'function') return encodeJson(withToJson.toJSON());
+  const members: string[] = [];
+  for (const [key, member] of Object.entries(value)) {
+    const text = encodeJson(member);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 /**

@@ -1,6 +1,6 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
-import { decodeJson, encodeJson } from './convert';
+import { decodeJson, encodeJson, installJsonKindReader } from './convert';
 
 /** Settings every request starts from. Timeouts are in milliseconds; 0 or unset means none. */
 export interface HttpBaseOptions {
@@ -176,8 +176,46 @@ export class HttpInterceptors {
   }
 }
 
-/** A response body as the transport gave it: raw bytes (UTF-8), or a text from a test transport. */
-export type ResponseBody = string | ArrayBuffer;
+/** A body that the transport decoded where it arrived (on the worker): its value, or the decoder's failure. */
+export class DecodedBody {
+  constructor(private readonly outcome: { value: unknown } | { error: Error }) {}
+
+  /** The decoded value; throws the decoder's failure. */
+  value(): unknown {
+    if ('error' in this.outcome) throw this.outcome.error;
+    return this.outcome.value;
+  }
+}
+
+/** A response body as the transport gave it: raw bytes (UTF-8), a text from a test transport, or already decoded. */
+export type ResponseBody = string | ArrayBuffer | DecodedBody;
+
+/** One request as a transport sends it: the URL complete, the body already text. */
+export interface TransportRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+export interface TransportAnswer {
+  status: number;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  body: ResponseBody;
+}
+
+/** A transport's failure to get any answer. */
+export class TransportFailure extends Error {
+  readonly name = 'TransportFailure';
+  constructor(
+    readonly type: 'connectionError' | 'cancel',
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 export type JsonDecoder = (body: ResponseBody) => unknown;
 
@@ -219,7 +257,8 @@ export interface HttpRequestInit {
   extra?: Record<string, unknown>;
 }
 
-// axios loads beside the first screen rather than inside it: no request is sent before it shows
+// axios, the worker transport and the number-kind reader load beside the first screen rather
+// than inside it: no request is sent before it shows
 let axiosLoaded: AxiosStatic | null = null;
 let axiosLoading: Promise<AxiosStatic> | null = null;
 
@@ -235,25 +274,52 @@ function loadAxios(): Promise<AxiosStatic> {
   ));
 }
 
+let kindReaderLoading: Promise<void> | null = null;
+
+function loadJsonKindReader(): Promise<void> {
+  return (kindReaderLoading ??= import('./json_kind_reader').then(
+    (module) => installJsonKindReader(module.readJsonKeepingKinds),
+    (error: unknown) => {
+      kindReaderLoading = null;
+      throw error;
+    },
+  ));
+}
+
+type WorkerTransport = typeof import('./worker_transport');
+let workerTransportLoading: Promise<WorkerTransport> | null = null;
+
+function loadWorkerTransport(): Promise<WorkerTransport> {
+  return (workerTransportLoading ??= import('./worker_transport').catch((error: unknown) => {
+    workerTransportLoading = null;
+    throw error;
+  }));
+}
+
 /**
- * The HTTP client: axios as the transport under an interceptor chain of our own (axios runs
- * its request interceptors last-added-first), with bodies taken as raw bytes and decoded by
- * `jsonDecoder` (which may hand long ones to a worker without turning them into text here).
+ * The HTTP client: an interceptor chain of our own (axios runs its request interceptors
+ * last-added-first) over two transports. Requests to the API's origin are sent by the JSON
+ * worker, where one exists, so that long bodies arrive and are decoded there; the others, and
+ * every request where there is no worker or a test adapter is set, go through axios. Bodies
+ * come as raw bytes (or already decoded by the worker) and are decoded by `jsonDecoder`
+ * (which may hand long ones to a worker without turning them into text here).
  */
 export class HttpClient {
   readonly options: HttpBaseOptions = { baseUrl: '' };
   readonly interceptors = new HttpInterceptors();
   /** Decodes every non-empty body; replaceable. */
-  jsonDecoder: JsonDecoder = (body) => decodeJson(bodyText(body));
-  /** The axios adapter; unset uses axios's own for the platform (tests put a fake one here). */
+  jsonDecoder: JsonDecoder = (body) => (body instanceof DecodedBody ? body.value() : decodeJson(bodyText(body)));
+  /** The axios adapter; unset uses axios's own for the platform. Tests put a fake one here, which sends every request through axios. */
   adapter?: AxiosAdapter;
 
   private transport: AxiosInstance | null = null;
   private proxyNoticeShown = false;
 
   constructor() {
-    // fetched once the first screen is up, so the first request does not wait for it either
-    const warmUp = () => void loadAxios().catch(() => undefined);
+    // fetched once the first screen is up, so the first request does not wait for them either
+    const warmUp = () => {
+      for (const load of [loadAxios, loadWorkerTransport, loadJsonKindReader]) void load().catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: AXIOS_WARM_UP_MS });
     else setTimeout(warmUp, AXIOS_WARM_UP_MS);
   }
@@ -355,7 +421,7 @@ export class HttpClient {
     return error;
   }
 
-  /** Sends the request through axios and decodes the answer. */
+  /** Sends the request and decodes the answer. */
   private async send(options: HttpRequestOptions): Promise<HttpResponse> {
     if (this.options.proxy && !this.proxyNoticeShown) {
       this.proxyNoticeShown = true;
@@ -378,21 +444,11 @@ export class HttpClient {
         }, deadline.ms)
       : undefined;
 
-    let answer: AxiosResponse<unknown>;
+    let answer: TransportAnswer;
     try {
-      const transport = await this.transportInstance();
-      answer = await transport.request({
-        url: options.uri,
-        method: options.method,
-        headers,
-        data: requestBody,
-        responseType: 'arraybuffer',
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        signal: abort.signal,
-        adapter: this.adapter,
-      });
+      answer = await this.transmit({ url: options.uri, method: options.method, headers, body: requestBody, signal: abort.signal });
+      // decoders below run synchronously and keep number kinds only once the reader is here
+      await loadJsonKindReader();
     } catch (thrown) {
       if (timedOut && deadline) throw new HttpClientError({ type: deadline.type, requestOptions: options });
       throw transportError(thrown, options);
@@ -400,13 +456,12 @@ export class HttpClient {
       clearTimeout(timer);
     }
 
-    const statusCode = answer.status;
-    const body = responseBodyOf(answer.data);
-    const responseHeaders = headersOf(answer.headers);
+    const { status: statusCode, body, headers: responseHeaders } = answer;
     const ok = statusCode >= 200 && statusCode <= 299;
     if (!ok) {
-      // an error answer keeps whatever body it has; its status is the failure
-      const text = bodyText(body);
+      // an error answer keeps whatever body it has; its status is the failure (the worker
+      // decodes accepted bodies only)
+      const text = body instanceof DecodedBody ? '' : bodyText(body);
       let data: unknown = text === '' ? null : text;
       try {
         if (text !== '') data = await this.jsonDecoder(text);
@@ -436,6 +491,31 @@ export class HttpClient {
     }
     return { requestOptions: options, statusCode, data, headers: responseHeaders };
   }
+
+  /** The worker where it can carry the request, else axios. */
+  private async transmit(request: TransportRequest): Promise<TransportAnswer> {
+    if (!this.adapter && typeof Worker !== 'undefined') {
+      const worker = await loadWorkerTransport();
+      if (worker.workerCarries(request.url, this.options.baseUrl)) {
+        const answer = await worker.sendOnWorker(request);
+        if (answer) return answer;
+      }
+    }
+    const transport = await this.transportInstance();
+    const answer = await transport.request<unknown>({
+      url: request.url,
+      method: request.method,
+      headers: request.headers,
+      data: request.body,
+      responseType: 'arraybuffer',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      signal: request.signal,
+      adapter: this.adapter,
+    });
+    return { status: answer.status, headers: headersOf(answer.headers), body: responseBodyOf(answer.data) };
+  }
 }
 
 /**
@@ -457,7 +537,7 @@ function deadlineOf(options: HttpRequestOptions, hasBody: boolean): { ms: number
   return { ms, type };
 }
 
-function responseBodyOf(data: unknown): ResponseBody {
+function responseBodyOf(data: unknown): string | ArrayBuffer {
   if (typeof data === 'string') return data;
   if (data == null) return '';
   // by tag rather than instanceof: a test transport's buffer may come from another realm
@@ -469,12 +549,13 @@ function responseBodyOf(data: unknown): ResponseBody {
 const utf8 = new TextDecoder();
 
 /** The body as text (UTF-8, a byte-order mark dropped). */
-export function bodyText(body: ResponseBody): string {
+export function bodyText(body: string | ArrayBuffer): string {
   return typeof body === 'string' ? body : utf8.decode(body);
 }
 
 /** Empty or only JSON whitespace, judged without decoding a long body. */
 function isBlank(body: ResponseBody): boolean {
+  if (body instanceof DecodedBody) return false;
   if (typeof body === 'string') return body.trim() === '';
   const bytes = new Uint8Array(body);
   for (const byte of bytes) {
@@ -499,13 +580,16 @@ function headersOf(raw: unknown): Record<string, string> {
   return result;
 }
 
-/** Only the axios error's message is kept: the whole object carries the request headers. */
+/** Only the transport error's message is kept: axios's whole object carries the request headers. */
 function transportError(thrown: unknown, options: HttpRequestOptions): HttpClientError {
   if (thrown instanceof HttpClientError) return thrown;
   const message = errorText(thrown);
-  if (axiosLoaded?.isCancel(thrown)) return new HttpClientError({ type: HttpClientErrorType.cancel, requestOptions: options, message });
+  const failure = thrown instanceof TransportFailure ? HttpClientErrorType[thrown.type] : null;
+  if (failure === HttpClientErrorType.cancel || axiosLoaded?.isCancel(thrown)) {
+    return new HttpClientError({ type: HttpClientErrorType.cancel, requestOptions: options, message });
+  }
   const code = axiosLoaded?.isAxiosError(thrown) ? thrown.code : undefined;
-  const type = code === 'ERR_NETWORK' ? HttpClientErrorType.connectionError : HttpClientErrorType.unknown;
+  const type = failure ?? (code === 'ERR_NETWORK' ? HttpClientErrorType.connectionError : HttpClientErrorType.unknown);
   return new HttpClientError({ type, requestOptions: options, error: message, message: `${type}: ${message}` });
 }
 

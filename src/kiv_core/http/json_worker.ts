@@ -1,18 +1,13 @@
 /// <reference lib="webworker" />
-import { detachLongLists } from './background_json_protocol';
-import { _parseAndDecode } from './parse_and_decode';
+import { installJsonKindReader } from './convert';
+import { readJsonKeepingKinds } from './json_kind_reader';
+import { orderHandler, type WorkerOrderMessage } from './worker_fetch';
 
-const utf8 = new TextDecoder();
+installJsonKindReader(readJsonKeepingKinds);
 
-// Decodes long response bodies off the UI loop; it gets the text or the transferred bytes.
-self.onmessage = (event: MessageEvent<{ id: number; text?: string; bytes?: ArrayBuffer }>) => {
-  const { id, text, bytes } = event.data;
-  try {
-    const value = _parseAndDecode(text ?? utf8.decode(bytes));
-    detachLongLists(value, (path, part) => self.postMessage({ id, path, part }));
-    self.postMessage({ id, value });
-  } catch (error) {
-    const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
-    self.postMessage({ id, error: { name, message } });
-  }
-};
+// Decodes long response bodies off the UI loop and sends the worker transport's requests.
+const handle = orderHandler((message, transfer) => self.postMessage(message, transfer ?? []));
+self.onmessage = (event: MessageEvent<WorkerOrderMessage>) => handle(event.data);
+
+// tells the page that the module loaded: orders sent before a failed start never ran
+self.postMessage({ ready: true });

@@ -66,6 +66,16 @@ describe('decoded numbers', () => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
 
+  it.each<[string, unknown]>([
+    ['members without JSON', { a: undefined, f: () => 1, s: Symbol('s'), b: [undefined, () => 1, Symbol('s')] }],
+    ['holes and non-finite numbers', Object.assign(new Array<unknown>(3), { 0: 1, 2: NaN }).concat([-Infinity, new Number(Infinity)])],
+    ['toJSON and dates', { d: new Date(0), bad: new Date(NaN), own: { toJSON: () => ({ v: 1 }) }, gone: { toJSON: () => undefined } }],
+    ['boxed texts and booleans, escapes', { t: new String('a"\n'), b: new Boolean(false), '键"': '\u2028' }],
+    ['a bare undefined', undefined],
+  ])('encode like JSON.stringify where no kind shows: %s', (_name, value) => {
+    expect(encodeJson(value)).toBe(JSON.stringify(value));
+  });
+
   it('decode like JSON.parse otherwise: the last of a repeated key, an own "__proto__"', () => {
     const body = decodeJson('{"a":1.5,"a":2.5,"__proto__":{"x":1.0}}') as JsonMap;
     expect(body.a).toBe(2.5);

@@ -12,6 +12,11 @@ export function _parseAndDecode(text: string): JsonMap {
     // the parser's own message quotes the body, which must not reach the log
     throw new SyntaxError('response body is not valid JSON');
   }
+  return asJsonBody(value);
+}
+
+/** A decoded body that must be a JSON object. */
+export function asJsonBody(value: unknown): JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('JSON body is not an object');
   return value as JsonMap;
 }
