@@ -67,6 +67,11 @@ function startWorker(): Worker {
   return started;
 }
 
+/** Starts the shared worker ahead of its first order, where there are workers. */
+export function startJsonWorker(): void {
+  if (typeof Worker !== 'undefined') worker ??= startWorker();
+}
+
 /** Posts an order to the one shared worker, started on first use and kept for the app's life; returns its id. */
 export function postToWorker(message: object, transfer: Transferable[], order: WorkerOrder): number {
   worker ??= startWorker();

@@ -46,8 +46,7 @@ let kindReaderMissNoted = false;
 
 /**
  * Installs the slower reader (lossless-json, json_kind_reader.ts), which stays out of the first
- * screen: the HTTP client loads it when idle after start-up and before it decodes any body;
- * the JSON worker imports it directly.
+ * screen: it comes with the HTTP code (loaded once the first screen is up) and with the JSON worker.
  */
 export function installJsonKindReader(reader: KindReader): void {
   kindReader = reader;
@@ -57,7 +56,7 @@ export function installJsonKindReader(reader: KindReader): void {
 export function decodeJson(text: string): unknown {
   if (!NEEDS_KIND_READER.test(text)) return JSON.parse(text);
   if (kindReader) return kindReader(text);
-  // only a conversion that runs before any request and before the idle load gets here
+  // only a conversion that runs before the HTTP code has loaded (just after start-up) gets here
   if (!kindReaderMissNoted) {
     kindReaderMissNoted = true;
     debugPrint('JSON number kinds not kept: their reader has not loaded yet');

@@ -1,6 +1,8 @@
 import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { decodeJson, encodeJson, installJsonKindReader } from './convert';
+import { readJsonKeepingKinds } from './json_kind_reader';
+import { prepareWorker, sendOnWorker, workerCarries } from './worker_transport';
 
 /** Settings every request starts from. Timeouts are in milliseconds; 0 or unset means none. */
 export interface HttpBaseOptions {
@@ -257,8 +259,8 @@ export interface HttpRequestInit {
   extra?: Record<string, unknown>;
 }
 
-// axios, the worker transport and the number-kind reader load beside the first screen rather
-// than inside it: no request is sent before it shows
+// axios carries only calls to other hosts (and every call where the worker cannot): it loads
+// when the client is idle, or with the first such call
 let axiosLoaded: AxiosStatic | null = null;
 let axiosLoading: Promise<AxiosStatic> | null = null;
 
@@ -274,27 +276,8 @@ function loadAxios(): Promise<AxiosStatic> {
   ));
 }
 
-let kindReaderLoading: Promise<void> | null = null;
-
-function loadJsonKindReader(): Promise<void> {
-  return (kindReaderLoading ??= import('./json_kind_reader').then(
-    (module) => installJsonKindReader(module.readJsonKeepingKinds),
-    (error: unknown) => {
-      kindReaderLoading = null;
-      throw error;
-    },
-  ));
-}
-
-type WorkerTransport = typeof import('./worker_transport');
-let workerTransportLoading: Promise<WorkerTransport> | null = null;
-
-function loadWorkerTransport(): Promise<WorkerTransport> {
-  return (workerTransportLoading ??= import('./worker_transport').catch((error: unknown) => {
-    workerTransportLoading = null;
-    throw error;
-  }));
-}
+// the HTTP code comes after the first screen, so the reader of number kinds comes with it
+installJsonKindReader(readJsonKeepingKinds);
 
 /**
  * The HTTP client: an interceptor chain of our own (axios runs its request interceptors
@@ -316,9 +299,10 @@ export class HttpClient {
   private proxyNoticeShown = false;
 
   constructor() {
-    // fetched once the first screen is up, so the first request does not wait for them either
+    // the worker's code and axios come once the client is idle, so a first call waits for neither
     const warmUp = () => {
-      for (const load of [loadAxios, loadWorkerTransport, loadJsonKindReader]) void load().catch(() => undefined);
+      prepareWorker();
+      void loadAxios().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: AXIOS_WARM_UP_MS });
     else setTimeout(warmUp, AXIOS_WARM_UP_MS);
@@ -447,8 +431,6 @@ export class HttpClient {
     let answer: TransportAnswer;
     try {
       answer = await this.transmit({ url: options.uri, method: options.method, headers, body: requestBody, signal: abort.signal });
-      // decoders below run synchronously and keep number kinds only once the reader is here
-      await loadJsonKindReader();
     } catch (thrown) {
       if (timedOut && deadline) throw new HttpClientError({ type: deadline.type, requestOptions: options });
       throw transportError(thrown, options);
@@ -495,9 +477,8 @@ export class HttpClient {
   /** The worker where it can carry the request, else axios. */
   private async transmit(request: TransportRequest): Promise<TransportAnswer> {
     if (!this.adapter && typeof Worker !== 'undefined') {
-      const worker = await loadWorkerTransport();
-      if (worker.workerCarries(request.url, this.options.baseUrl)) {
-        const answer = await worker.sendOnWorker(request);
+      if (workerCarries(request.url, this.options.baseUrl)) {
+        const answer = await sendOnWorker(request);
         if (answer) return answer;
       }
     }

@@ -1,7 +1,8 @@
 import { parse as parseLossless } from 'lossless-json';
 
-// Loaded beside the first screen (see `loadJsonKindReader` in convert.ts): lossless-json is
-// needed only for the few texts that JSON.parse cannot read with their number kinds.
+// Installed into convert.ts by the HTTP code and the JSON worker, so that lossless-json stays
+// out of the first screen: it is needed only for the few texts that JSON.parse cannot read with
+// their number kinds.
 
 function parseNumberLiteral(text: string): unknown {
   const value = Number(text);

@@ -1,7 +1,7 @@
 // The transport of API requests in a browser: the JSON worker sends them with fetch, so that
 // a long body arrives and is decoded off the page's loop, and the page gets the decoded value.
 import { debugPrint } from '@/kiv_core/log/debug_print';
-import { postToWorker, withdrawFromWorker } from './background_json';
+import { postToWorker, startJsonWorker, withdrawFromWorker } from './background_json';
 import { DecodedBody, TransportFailure, type TransportAnswer, type TransportRequest } from './http_client';
 import type { FetchAnswer } from './worker_fetch';
 
@@ -21,6 +21,11 @@ export function workerCarries(url: string, baseUrl: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Starts the worker (its code and the number-kind reader it imports) before the first request needs it. */
+export function prepareWorker(): void {
+  if (!workerBroken) startJsonWorker();
 }
 
 /** The transport's view of the worker's answer (see worker_fetch.ts), its long lists put back; failures are thrown. */
