@@ -253,6 +253,9 @@ async function decodeTasks(browser) {
   const { context, page } = await openHarness(browser, 'harness=/__harness/api');
   try {
     await page.waitForFunction(() => typeof globalThis.__kiv?.apiProbe === 'function');
+    // the harness page drawn and settled, so the first run's trace holds the decode, not the page's start
+    await page.getByText('等待请求').waitFor();
+    await page.waitForTimeout(1000);
     const probe = () => page.evaluate(() => globalThis.__kiv.apiProbe('/app-purchase/diagnostics/bulk'));
     const longest = [];
     for (let i = 0; i < 3; i++) {
