@@ -64,7 +64,8 @@ test('"取消关联" on "已关联商品" asks and removes the card; "立即关�
   await expect(rows(page)).toHaveCount(10);
   await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
   await expect(page.getByText('关联中')).toBeVisible();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  // exact: the toast of the removal ("取消关联成功！") may still be up
+  await expect(page.getByText('关联成功！', { exact: true })).toBeVisible();
   expect((await catalogState('INQ2001')).associated.INQ2001).toEqual(['S004', 'S003']);
   // no history for this SKU: the picker closes and the quotation form opens
   await expectTopRoute(page, '/quotation/add');
