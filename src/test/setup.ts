@@ -2,5 +2,5 @@ import '@testing-library/jest-dom/vitest';
 import { installJsonKindReader } from '@/kiv_core/http/convert';
 import { readJsonKeepingKinds } from '@/kiv_core/http/json_kind_reader';
 
-// the app loads the number-kind reader beside the first screen; tests run as after start-up
+// the app installs the number-kind reader with its HTTP code; tests run as after start-up
 installJsonKindReader(readJsonKeepingKinds);

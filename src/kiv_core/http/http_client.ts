@@ -264,7 +264,7 @@ export interface HttpRequestInit {
 let axiosLoaded: AxiosStatic | null = null;
 let axiosLoading: Promise<AxiosStatic> | null = null;
 
-const AXIOS_WARM_UP_MS = 500;
+const WARM_UP_MS = 500;
 
 function loadAxios(): Promise<AxiosStatic> {
   return (axiosLoading ??= import('axios').then(
@@ -304,8 +304,8 @@ export class HttpClient {
       prepareWorker();
       void loadAxios().catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: AXIOS_WARM_UP_MS });
-    else setTimeout(warmUp, AXIOS_WARM_UP_MS);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: WARM_UP_MS });
+    else setTimeout(warmUp, WARM_UP_MS);
   }
 
   private async transportInstance(): Promise<AxiosInstance> {
@@ -476,11 +476,9 @@ export class HttpClient {
 
   /** The worker where it can carry the request, else axios. */
   private async transmit(request: TransportRequest): Promise<TransportAnswer> {
-    if (!this.adapter && typeof Worker !== 'undefined') {
-      if (workerCarries(request.url, this.options.baseUrl)) {
-        const answer = await sendOnWorker(request);
-        if (answer) return answer;
-      }
+    if (!this.adapter && workerCarries(request.url, this.options.baseUrl)) {
+      const answer = await sendOnWorker(request);
+      if (answer) return answer;
     }
     const transport = await this.transportInstance();
     const answer = await transport.request<unknown>({
