@@ -12,7 +12,9 @@ import {
   type ImConversationData,
   type ImGroup,
   type ImMessageBody,
+  type ImNativePush,
   type ImPicture,
+  type ImPushOptions,
 } from './im_client';
 
 /**
@@ -23,7 +25,7 @@ import {
  */
 
 /** What this adapter reads of the SDK's messages (its own types are much wider). */
-interface SdkMessage {
+export interface SdkMessage {
   id: string;
   type: string;
   from?: string;
@@ -39,7 +41,7 @@ interface SdkMessage {
   customExts?: Record<string, unknown>;
 }
 
-interface SdkConversation {
+export interface SdkConversation {
   conversationId: string;
   conversationType: string;
   unReadCount: number;
@@ -51,25 +53,51 @@ interface SdkError {
   message?: string;
 }
 
-interface SdkConnection {
+/** One page of `getHistoryMessages`: newest first when searching up. */
+export interface SdkHistoryPage {
+  messages: SdkMessage[];
+  /** Where the next older page starts; absent on the last page. */
+  cursor?: string;
+  isLast: boolean;
+}
+
+export interface SdkHistoryParams {
+  targetId: string;
+  chatType: string;
+  pageSize: number;
+  /** Absent for the newest page. */
+  cursor?: string;
+  searchDirection: 'up';
+}
+
+/** The SDK's push plug-in: the certificate name of each push service and the native module. */
+export interface SdkPushPlugin {
+  config: {
+    APNsCertificateName?: string;
+    HMSCertificateName?: string;
+    MICertificateName?: string;
+    OPPOCertificateName?: string;
+    VIVOCertificateName?: string;
+  };
+  emPush: ImNativePush;
+}
+
+/** The calls and events of the SDK's connection that this adapter uses. */
+export interface SdkConnection {
   open(params: { user: string; pwd: string }): Promise<unknown>;
   close(): void;
   send(message: unknown): Promise<{ serverMsgId?: string }>;
   getServerConversations(params: { pageSize: number; cursor: string }): Promise<{ data?: { conversations: SdkConversation[]; cursor: string } }>;
   getGroupInfo(params: { groupId: string }): Promise<{ data?: Array<{ id: string; name?: string; description?: string }> }>;
   getChatRoomDetails(params: { chatRoomId: string }): Promise<{ data?: Array<{ id: string; name?: string }> }>;
-  getHistoryMessages(params: {
-    targetId: string;
-    chatType: string;
-    pageSize: number;
-    cursor: string | null;
-    searchDirection: 'up';
-  }): Promise<{ messages: SdkMessage[] }>;
+  getHistoryMessages(params: SdkHistoryParams): Promise<SdkHistoryPage>;
+  usePlugin(plugin: SdkPushPlugin, name: 'push'): void;
+  unbindPushToken(): Promise<unknown>;
   addEventHandler(id: string, handler: Record<string, (message: never) => void>): void;
   removeEventHandler(id: string): void;
 }
 
-interface SdkStatic {
+export interface SdkStatic {
   connection: new (options: { appKey: string }) => unknown;
   message: { create(options: Record<string, unknown>): unknown };
 }
@@ -102,14 +130,53 @@ const CHAT_TYPES: Record<string, ImConversationType> = {
   chatRoom: ImConversationType.chatRoom,
 };
 
+/** The SDK's answer when the service knows no group of that id. */
+const SDK_GROUP_NOT_EXIST = 605;
+
+/** The push settings in the form of the SDK's push plug-in; services without a name stay off. */
+export function sdkPushConfig(push: ImPushOptions): SdkPushPlugin['config'] {
+  const names: SdkPushPlugin['config'] = {
+    APNsCertificateName: push.apnsCertName,
+    HMSCertificateName: push.huaweiCertName,
+    MICertificateName: push.xiaomiAppId,
+    OPPOCertificateName: push.oppoAppKey,
+    VIVOCertificateName: push.vivoCertName,
+  };
+  return Object.fromEntries(Object.entries(names).filter(([, name]) => name !== '')) as SdkPushPlugin['config'];
+}
+
+interface KnownConversation {
+  type: ImConversationType;
+  unreadCount: number;
+  latest: ImMessage | null;
+}
+
+/** Where the history of one conversation stands: the SDK's cursor after the page the app has. */
+interface HistoryPaging {
+  /** The oldest message handed out; the app asks for the next page by it. */
+  oldestId: string;
+  cursor: string | undefined;
+  isLast: boolean;
+  /** Every message handed out since the newest page, so a page boundary never repeats one. */
+  handedOut: Set<string>;
+}
+
+const loadSdk = async (): Promise<SdkStatic> => ((await import('easemob-websdk')) as unknown as { default: SdkStatic }).default;
+
 export class EasemobImClient extends ImListenerSets implements ImClient {
   private _sdk: SdkStatic | null = null;
   private _connection: SdkConnection | null = null;
   private _user: string | null = null;
-  /** The SDK keeps no local conversation list: the last listing, and those opened since. */
-  private readonly _conversations = new Map<string, { type: ImConversationType; unreadCount: number; latest: ImMessage | null }>();
+  private _pushInUse = false;
+  /** The SDK keeps no local conversation list: the last listing, and those seen since. */
+  private readonly _conversations = new Map<string, KnownConversation>();
+  private readonly _paging = new Map<string, HistoryPaging>();
   /** The bytes of pictures waiting to be sent, by the message's local id. */
   private readonly _pictures = new Map<string, ImPicture>();
+
+  constructor(private readonly sdkLoader: () => Promise<SdkStatic> = loadSdk) {
+    super();
+  }
 
   get currentUser(): string | null {
     return this._user;
@@ -117,10 +184,15 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
 
   async init(options: ImClientOptions): Promise<void> {
     if (this._connection) return;
-    const module = (await import('easemob-websdk')) as unknown as { default: SdkStatic };
-    this._sdk = module.default;
+    this._sdk = await this.sdkLoader();
     this._connection = new this._sdk.connection({ appKey: options.appKey }) as SdkConnection;
     this._connection.addEventHandler(HANDLER_ID, this._handler());
+    // the web SDK takes push settings only with a native module that yields the device's token
+    const nativePush = options.push.nativePush;
+    if (nativePush) {
+      this._connection.usePlugin({ config: sdkPushConfig(options.push), emPush: nativePush }, 'push');
+      this._pushInUse = true;
+    }
   }
 
   async login(username: string, password: string): Promise<void> {
@@ -134,18 +206,30 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
   }
 
   async logout(): Promise<void> {
-    // the web SDK binds no push token; closing the connection ends the session
-    this._conn().close();
+    const connection = this._conn();
+    let failure: unknown = null;
+    // the push token is unbound while the session still has its token
+    if (this._pushInUse && this._user !== null) {
+      try {
+        await connection.unbindPushToken();
+      } catch (error) {
+        failure = error;
+      }
+    }
+    connection.close();
     this._user = null;
     this._conversations.clear();
+    this._paging.clear();
+    if (failure !== null) throw mapSdkError(failure);
   }
 
   async loadAllConversations(): Promise<ImConversationData[]> {
+    const connection = this._session();
     const all: SdkConversation[] = [];
     try {
       let cursor = '';
       do {
-        const page = await this._conn().getServerConversations({ pageSize: CONVERSATION_PAGE, cursor });
+        const page = await connection.getServerConversations({ pageSize: CONVERSATION_PAGE, cursor });
         all.push(...(page.data?.conversations ?? []));
         cursor = page.data?.cursor ?? '';
       } while (cursor !== '' && cursor !== 'undefined');
@@ -156,30 +240,38 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
     return all.map((item) => {
       const type = CHAT_TYPES[item.conversationType] ?? ImConversationType.groupChat;
       const last = item.lastMessage && 'id' in item.lastMessage ? this._message(item.lastMessage as SdkMessage, item.conversationId) : null;
-      this._conversations.set(item.conversationId, { type, unreadCount: item.unReadCount, latest: last });
-      return { id: item.conversationId, type, unreadCount: item.unReadCount, latestMessage: last };
+      const known = { type, unreadCount: item.unReadCount, latest: last?.body?.type === 'cmd' ? null : last };
+      this._conversations.set(item.conversationId, known);
+      return snapshot(item.conversationId, known);
     });
   }
 
   async getConversation(id: string, type: ImConversationType, createIfNeed: boolean): Promise<ImConversationData | null> {
-    let known = this._conversations.get(id);
-    if (!known && createIfNeed && id !== '') {
-      // the app's conversations are IM groups: a group of that id makes it a group chat
-      const isGroup = await this.fetchGroupInfo(id).then(
-        () => true,
-        () => false,
-      );
-      known = { type: isGroup ? ImConversationType.groupChat : type, unreadCount: 0, latest: null };
-      this._conversations.set(id, known);
+    this._session();
+    const known = this._conversations.get(id);
+    if (known) return snapshot(id, known);
+    if (!createIfNeed || id === '') return null;
+    // the app's conversations are IM groups; only the service's "no such group" makes one a one-to-one chat
+    let lookup: 'group' | 'none' | 'failed';
+    try {
+      await this.fetchGroupInfo(id);
+      lookup = 'group';
+    } catch (error) {
+      lookup = error instanceof ImError && error.code === SDK_GROUP_NOT_EXIST ? 'none' : 'failed';
+      debugPrint(`group lookup of a conversation: ${errorText(error)}`);
     }
-    return known ? { id, type: known.type, unreadCount: known.unreadCount, latestMessage: known.latest } : null;
+    // a failed lookup is asked again next time: the conversation is not fixed until one answers
+    const made: KnownConversation = { type: lookup === 'none' ? type : ImConversationType.groupChat, unreadCount: 0, latest: null };
+    if (lookup !== 'failed') this._conversations.set(id, made);
+    return snapshot(id, made);
   }
 
   async markAllMessagesAsRead(conversationId: string): Promise<void> {
+    const connection = this._session();
     const known = this._conversations.get(conversationId);
     if (!known) return;
     try {
-      await this._conn().send(this._sdkStatic().message.create({ type: 'channel', chatType: known.type, to: conversationId }));
+      await connection.send(this._sdkStatic().message.create({ type: 'channel', chatType: known.type, to: conversationId }));
       known.unreadCount = 0;
     } catch (error) {
       throw mapSdkError(error);
@@ -187,10 +279,11 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
   }
 
   async fetchGroupInfo(groupId: string): Promise<ImGroup> {
+    const connection = this._session();
     try {
-      const answer = await this._conn().getGroupInfo({ groupId });
+      const answer = await connection.getGroupInfo({ groupId });
       const group = answer.data?.[0];
-      if (!group) throw new ImError(605, 'group not found');
+      if (!group) throw new ImError(SDK_GROUP_NOT_EXIST, 'group not found');
       return { groupId, name: group.name ?? null, description: group.description ?? null };
     } catch (error) {
       throw mapSdkError(error);
@@ -198,8 +291,9 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
   }
 
   async fetchChatRoomInfo(roomId: string): Promise<ImChatRoom> {
+    const connection = this._session();
     try {
-      const answer = await this._conn().getChatRoomDetails({ chatRoomId: roomId });
+      const answer = await connection.getChatRoomDetails({ chatRoomId: roomId });
       const room = answer.data?.[0];
       if (!room) throw new ImError(705, 'chat room not found');
       return { roomId, name: room.name ?? null };
@@ -208,20 +302,34 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
     }
   }
 
+  /**
+   * The app pages by its oldest message; the service pages by the cursor that its last page
+   * gave. The newest page sends no cursor at all, and the end flag ends the paging.
+   */
   async loadMessages(conversationId: string, type: ImConversationType, startMsgId: string, pageSize: number): Promise<ImMessage[]> {
+    const connection = this._session();
+    const newest = startMsgId === '';
+    const known = newest ? undefined : this._paging.get(conversationId);
+    const continues = known !== undefined && known.oldestId === startMsgId;
+    if (continues && known.isLast) return [];
+    const params: SdkHistoryParams = { targetId: conversationId, chatType: type, pageSize, searchDirection: 'up' };
+    if (!newest) params.cursor = continues && known.cursor !== undefined ? known.cursor : startMsgId;
+    let page: SdkHistoryPage;
     try {
-      const page = await this._conn().getHistoryMessages({
-        targetId: conversationId,
-        chatType: type,
-        pageSize,
-        cursor: startMsgId === '' ? null : startMsgId,
-        searchDirection: 'up',
-      });
-      // the SDK answers newest first; callers expect oldest first
-      return page.messages.map((m) => this._message(m, conversationId)).reverse();
+      page = await connection.getHistoryMessages(params);
     } catch (error) {
       throw mapSdkError(error);
     }
+    const handedOut = continues ? known.handedOut : new Set<string>(newest ? [] : [startMsgId]);
+    // whether the service repeats the message at the cursor or not, each shows once
+    const fresh = page.messages.filter((m) => !handedOut.has(m.id));
+    for (const m of fresh) handedOut.add(m.id);
+    // the SDK answers newest first; callers expect oldest first
+    const messages = fresh.map((m) => this._message(m, conversationId)).reverse();
+    if (messages.length > 0) {
+      this._paging.set(conversationId, { oldestId: messages[0].id, cursor: page.cursor, isLast: page.isLast, handedOut });
+    }
+    return messages;
   }
 
   createTextMessage(to: string, content: string): ImMessage {
@@ -233,6 +341,13 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
   }
 
   async sendMessage(message: ImMessage): Promise<void> {
+    let connection: SdkConnection;
+    try {
+      connection = this._session();
+    } catch (error) {
+      message.setStatus('fail');
+      throw error;
+    }
     const sdk = this._sdkStatic();
     const body = message.body;
     let options: Record<string, unknown>;
@@ -255,7 +370,7 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
     }
     message.setStatus('progress');
     try {
-      const answer = await this._conn().send(sdk.message.create(options));
+      const answer = await connection.send(sdk.message.create(options));
       if (answer.serverMsgId) message.msgId = answer.serverMsgId;
       this._pictures.delete(message.localId);
       const known = this._conversations.get(message.to);
@@ -276,6 +391,13 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
   private _conn(): SdkConnection {
     if (!this._connection) throw new ImError(ImErrorCode.notLoggedIn, 'IM client not initialised');
     return this._connection;
+  }
+
+  /** The connection of a signed-in user; anything else is "not signed in", as the SDK would answer later. */
+  private _session(): SdkConnection {
+    const connection = this._conn();
+    if (this._user === null) throw new ImError(ImErrorCode.notLoggedIn, 'IM not signed in');
+    return connection;
   }
 
   private _sdkStatic(): SdkStatic {
@@ -300,14 +422,23 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
     });
   }
 
+  /** An incoming message counts and previews in its conversation, listed yet or not; a command never does. */
+  private _record(message: ImMessage): void {
+    const id = message.conversationId;
+    if (!id || message.body?.type === 'cmd') return;
+    let known = this._conversations.get(id);
+    if (!known) {
+      known = { type: message.chatType, unreadCount: 0, latest: null };
+      this._conversations.set(id, known);
+    }
+    known.latest = message;
+    if (message.direction === 'receive') known.unreadCount += 1;
+  }
+
   private _handler(): Record<string, (message: never) => void> {
     const received = (m: SdkMessage) => {
       const message = this._message(m, m.to);
-      const known = message.conversationId ? this._conversations.get(message.conversationId) : undefined;
-      if (known) {
-        known.latest = message;
-        known.unreadCount += 1;
-      }
+      this._record(message);
       for (const listener of [...this.chatListeners]) {
         if (m.type === 'cmd') listener.onCmdMessagesReceived?.([message]);
         else listener.onMessagesReceived?.([message]);
@@ -331,6 +462,10 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
       onError: (error: SdkError) => debugPrint(`IM error ${error.type ?? ''}`),
     } as Record<string, (message: never) => void>;
   }
+}
+
+function snapshot(id: string, known: KnownConversation): ImConversationData {
+  return { id, type: known.type, unreadCount: known.unreadCount, latestMessage: known.latest };
 }
 
 function sdkBody(m: SdkMessage): ImMessageBody | null {

@@ -136,12 +136,32 @@ export interface ImPicture {
   height?: number;
 }
 
+/** What a native push module reports once the device is registered with a push service. */
+export interface ImPushRegistration {
+  /** The push service, in the IM SDK's own numbering. */
+  push_type: number;
+  push_token?: string;
+}
+
+/** A native push module in the shape the IM SDK's push plug-in expects. */
+export interface ImNativePush {
+  onRegister(callback: (registration: ImPushRegistration) => void): void;
+}
+
+/**
+ * The IM service's push settings. Each certificate name is the name under which the push
+ * credentials of that service are kept with the IM service; empty leaves that service off.
+ */
 export interface ImPushOptions {
   apnsCertName: string;
+  huaweiCertName: string;
   xiaomiAppId: string;
   xiaomiAppKey: string;
   oppoAppKey: string;
   oppoAppSecret: string;
+  vivoCertName: string;
+  /** The module that yields the device's push token; builds without native push have none. */
+  nativePush: ImNativePush | null;
 }
 
 export interface ImClientOptions {

@@ -7,7 +7,7 @@ describe('ImClientHost', () => {
     const client = new FakeImClient();
     const load = vi.fn(async () => client);
     const host = new ImClientHost(load);
-    await host.init({ appKey: 'k', push: { apnsCertName: '', xiaomiAppId: '', xiaomiAppKey: '', oppoAppKey: '', oppoAppSecret: '' } });
+    await host.init({ appKey: 'k', push: { apnsCertName: '', huaweiCertName: '', xiaomiAppId: '', xiaomiAppKey: '', oppoAppKey: '', oppoAppSecret: '', vivoCertName: '', nativePush: null } });
     expect(load).not.toHaveBeenCalled();
     await expect(host.loadAllConversations()).rejects.toEqual(new ImError(201, 'IM not signed in'));
     await host.logout();

@@ -45,10 +45,14 @@ function imClientOptions(): ImClientOptions {
     appKey: BuildSettings.imAppKey,
     push: {
       apnsCertName: BuildSettings.imApnsCertName,
+      huaweiCertName: BuildSettings.imHuaweiCertName,
       xiaomiAppId: BuildSettings.xiaomiAppId,
       xiaomiAppKey: BuildSettings.xiaomiAppKey,
       oppoAppKey: BuildSettings.oppoAppKey,
       oppoAppSecret: BuildSettings.oppoAppSecret,
+      vivoCertName: BuildSettings.imVivoCertName,
+      // the Android and iOS projects carry no native push module that could hand over a token
+      nativePush: null,
     },
   };
 }

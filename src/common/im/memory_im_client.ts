@@ -38,7 +38,11 @@ interface FixtureFailures {
   send?: number;
 }
 
+/** Operations a test can make fail once. */
+export type MemoryImOperation = 'groupInfo' | 'send';
+
 const CONVERSATION_TYPES = new Set<string>(Object.values(ImConversationType));
+const GROUP_NOT_FOUND = 605;
 
 export class MemoryImClient extends ImListenerSets implements ImClient {
   private _user: string | null = null;
@@ -46,6 +50,7 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
   private _groups = new Map<string, ImGroup>();
   private _rooms = new Map<string, ImChatRoom>();
   private _failures: FixtureFailures = {};
+  private readonly _failOnce = new Map<MemoryImOperation, number>();
 
   constructor(private readonly stubUrl: () => string | null) {
     super();
@@ -80,12 +85,20 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
 
   async getConversation(id: string, type: ImConversationType, createIfNeed: boolean): Promise<ImConversationData | null> {
     this._requireUser();
-    let found = this._conversations.find((c) => c.id === id);
-    if (!found && createIfNeed && id !== '') {
-      found = { id, type, unreadCount: 0, messages: [] };
-      this._conversations.push(found);
+    const found = this._conversations.find((c) => c.id === id);
+    if (found) return snapshot(found);
+    if (!createIfNeed || id === '') return null;
+    // as with the service: a group unless the group lookup says there is none; a failed lookup fixes nothing
+    let lookup: 'group' | 'none' | 'failed';
+    try {
+      await this.fetchGroupInfo(id);
+      lookup = 'group';
+    } catch (error) {
+      lookup = error instanceof ImError && error.code === GROUP_NOT_FOUND ? 'none' : 'failed';
     }
-    return found ? snapshot(found) : null;
+    const made: StoredConversation = { id, type: lookup === 'none' ? type : ImConversationType.groupChat, unreadCount: 0, messages: [] };
+    if (lookup !== 'failed') this._conversations.push(made);
+    return snapshot(made);
   }
 
   async markAllMessagesAsRead(conversationId: string): Promise<void> {
@@ -96,8 +109,9 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
 
   async fetchGroupInfo(groupId: string): Promise<ImGroup> {
     this._requireUser();
+    this._failIfAsked('groupInfo');
     const group = this._groups.get(groupId);
-    if (!group) throw new ImError(605, 'group not found');
+    if (!group) throw new ImError(GROUP_NOT_FOUND, 'group not found');
     return group;
   }
 
@@ -125,9 +139,17 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
   }
 
   async sendMessage(message: ImMessage): Promise<void> {
-    this._requireUser();
+    try {
+      this._requireUser();
+    } catch (error) {
+      message.setStatus('fail');
+      throw error;
+    }
     message.setStatus('progress');
-    let accepted = this._failures.send === undefined;
+    const failOnce = this._failOnce.get('send');
+    this._failOnce.delete('send');
+    const failure = failOnce ?? this._failures.send;
+    let accepted = failure === undefined;
     try {
       const response = await fetch(`${this._base()}/__stub/im/sent`, {
         method: 'POST',
@@ -141,7 +163,7 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
     }
     if (!accepted) {
       message.setStatus('fail');
-      throw new ImError(this._failures.send ?? 500, 'send failed');
+      throw new ImError(failure ?? 500, 'send failed');
     }
     message.msgId = `srv-${message.localId}`;
     let conversation = this._conversations.find((c) => c.id === message.to);
@@ -158,6 +180,11 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
     const conversationId = asT(JsonType.string, json.conversationId) ?? '';
     const message = readMessage(json, conversationId, this._user ?? '');
     if (!message) return;
+    // commands carry no content: no screen shows them, nothing counts them
+    if (message.body?.type === 'cmd') {
+      for (const listener of [...this.chatListeners]) listener.onCmdMessagesReceived?.([message]);
+      return;
+    }
     let conversation = this._conversations.find((c) => c.id === conversationId);
     if (!conversation) {
       conversation = { id: conversationId, type: ImConversationType.groupChat, unreadCount: 0, messages: [] };
@@ -166,6 +193,18 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
     conversation.messages.push(message);
     conversation.unreadCount = (conversation.unreadCount ?? 0) + 1;
     for (const listener of [...this.chatListeners]) listener.onMessagesReceived?.([message]);
+  }
+
+  /** Makes the next call of that operation fail with the IM error code (tests). */
+  failNext(operation: MemoryImOperation, code: number): void {
+    this._failOnce.set(operation, code);
+  }
+
+  private _failIfAsked(operation: MemoryImOperation): void {
+    const code = this._failOnce.get(operation);
+    if (code === undefined) return;
+    this._failOnce.delete(operation);
+    throw new ImError(code, `${operation} failed`);
   }
 
   private _requireUser(): void {

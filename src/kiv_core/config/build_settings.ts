@@ -51,6 +51,9 @@ export const BuildSettings = {
   /** The IM service: application key and the name of the APNs certificate. */
   imAppKey: setting(env.VITE_IM_APP_KEY, ''),
   imApnsCertName: setting(env.VITE_IM_APNS_CERT_NAME, ''),
+  /** Names of the Huawei and vivo push certificates kept with the IM service. */
+  imHuaweiCertName: setting(env.VITE_IM_HUAWEI_CERT_NAME, ''),
+  imVivoCertName: setting(env.VITE_IM_VIVO_CERT_NAME, ''),
   /** Vendor push (Android); the same values go into the IM client's push settings. Never printed. */
   xiaomiAppId: setting(env.VITE_XIAOMI_APP_ID, ''),
   xiaomiAppKey: setting(env.VITE_XIAOMI_APP_KEY, ''),
