@@ -38,4 +38,11 @@ describe('IM stand-in', () => {
     await app.inject({ method: 'POST', url: '/__stub/reset' });
     expect((await app.inject({ method: 'GET', url: '/__stub/im/fixtures' })).json().failures).toEqual({});
   });
+
+  it('a failure asked for once holds for the next fixtures answer only', async () => {
+    await app.inject({ method: 'POST', url: '/__stub/im/fixtures', payload: { failOnce: { login: 202 } } });
+    const fixtures = async () => (await app.inject({ method: 'GET', url: '/__stub/im/fixtures' })).json().failures;
+    expect(await fixtures()).toEqual({ login: 202 });
+    expect(await fixtures()).toEqual({});
+  });
 });

@@ -7,10 +7,12 @@ interface ImSlice {
   /** The fixtures as stored; times may be given as "ago" (ms before the answer). */
   fixtures: Json;
   sent: Json[];
+  /** Failures for the next fixtures answer only (the app's next IM sign-in). */
+  failOnce: Json;
 }
 
 function slice(state: StubState): ImSlice {
-  return state.slice<ImSlice>('im', () => ({ fixtures: fixture<Json>('im.json'), sent: [] }));
+  return state.slice<ImSlice>('im', () => ({ fixtures: fixture<Json>('im.json'), sent: [], failOnce: {} }));
 }
 
 const GENERATED_SENDERS = ['hx_kh_3001', 'hx_gw_5001', 'hx_expert_10001'];
@@ -43,17 +45,26 @@ export function resolveFixtures(fixtures: Json, now: number): Json {
 /**
  * The IM service of local builds: the app's in-memory IM client loads these fixtures at its
  * sign-in and reports each sent message here. Tests replace parts of the fixtures with
- * POST /__stub/im/fixtures {groups?, chatRooms?, conversations?, failures?} before the page loads.
+ * POST /__stub/im/fixtures {groups?, chatRooms?, conversations?, failures?} before the page loads;
+ * `failOnce` (as `failures`) holds only for the next answer, so one sign-in fails and the next works.
  */
 export const imModule: StubModule = {
   name: 'im',
   register(app, { state }) {
-    app.get('/__stub/im/fixtures', async () => resolveFixtures(slice(state).fixtures, Date.now()));
+    app.get('/__stub/im/fixtures', async () => {
+      const current = slice(state);
+      const resolved = resolveFixtures(current.fixtures, Date.now());
+      if (Object.keys(current.failOnce).length === 0) return resolved;
+      const failures = { ...((resolved.failures ?? {}) as Json), ...current.failOnce };
+      current.failOnce = {};
+      return { ...resolved, failures };
+    });
 
     app.post('/__stub/im/fixtures', async (request) => {
-      const body = (request.body ?? {}) as Json;
+      const { failOnce, ...body } = (request.body ?? {}) as Json;
       const current = slice(state);
       current.fixtures = { ...current.fixtures, ...body };
+      if (typeof failOnce === 'object' && failOnce !== null) current.failOnce = failOnce as Json;
       return { updated: Object.keys(body) };
     });
 

@@ -9,6 +9,26 @@ import { ImError } from './im_client';
 import { ImProvider } from './im_provider';
 import { FakeImClient, groupConversation, receivedMessage } from './testing/fake_im_client';
 
+const appStateListeners: Array<(state: { isActive: boolean }) => void> = [];
+const networkListeners: Array<(status: { connected: boolean }) => void> = [];
+const removedWatches = vi.fn();
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(async (_event: string, listener: (state: { isActive: boolean }) => void) => {
+      appStateListeners.push(listener);
+      return { remove: async () => removedWatches('app') };
+    }),
+  },
+}));
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    addListener: vi.fn(async (_event: string, listener: (status: { connected: boolean }) => void) => {
+      networkListeners.push(listener);
+      return { remove: async () => removedWatches('network') };
+    }),
+  },
+}));
+
 vi.mock('@/common/utils/notification_util', () => ({
   NotificationUtil: { init: vi.fn(async () => {}), showNotification: vi.fn(async () => {}) },
   notificationPayload: (id: string | null) => JSON.stringify({ conversationId: id ?? '' }),
@@ -142,5 +162,86 @@ describe('ImProvider.logout', () => {
     client.logoutError = new TypeError('boom');
     await expect(im.logout()).rejects.toThrow('boom');
     expect(CredentialStore.getString(CredentialKey.hxPassword)).toBeNull();
+  });
+});
+
+describe('ImProvider sign-in recovers', () => {
+  beforeEach(async () => {
+    appStateListeners.length = 0;
+    networkListeners.length = 0;
+    removedWatches.mockClear();
+    client.currentUser = null;
+    await KivSpUtil.putString(AccountKey.hxUsername, 'hx_expert_1');
+    await CredentialStore.putString(CredentialKey.hxPassword, 'secret');
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a failed sign-in is toasted; the next pull-down signs in and the model listens from then on', async () => {
+    client.loginErrors = [new ImError(202, 'auth')];
+    expect(await im.signIn()).toBe(false);
+    expect(toasts).toEqual(['202: IM登录失败']);
+    expect(client.chatListeners.has(im)).toBe(false);
+    await im.retrySignIn();
+    expect([client.loginCalls, client.currentUser]).toEqual([2, 'hx_expert_1']);
+    expect(client.chatListeners.has(im)).toBe(true);
+    // signed in: a pull-down asks nothing more, and the watches are gone
+    await im.retrySignIn();
+    expect(client.loginCalls).toBe(2);
+    expect(removedWatches.mock.calls.flat().sort()).toEqual(['app', 'network']);
+  });
+
+  it.each([
+    ['the app comes to the foreground', () => appStateListeners.forEach((l) => l({ isActive: true }))],
+    ['the network comes back', () => networkListeners.forEach((l) => l({ connected: true }))],
+  ])('after a failure, a new attempt starts when %s', async (_when, fire) => {
+    client.loginErrors = [new ImError(202, 'auth')];
+    await im.signIn();
+    fire();
+    await settle();
+    expect([client.loginCalls, client.currentUser]).toEqual([2, 'hx_expert_1']);
+  });
+
+  it('the app going to the background or the network dropping starts nothing', async () => {
+    client.loginErrors = [new ImError(202, 'auth')];
+    await im.signIn();
+    appStateListeners.forEach((l) => l({ isActive: false }));
+    networkListeners.forEach((l) => l({ connected: false }));
+    await settle();
+    expect(client.loginCalls).toBe(1);
+  });
+
+  it('one attempt at a time: triggers while one runs join it', async () => {
+    client.loginErrors = [new ImError(202, 'auth')];
+    await im.signIn();
+    let release = () => {};
+    const login = vi.spyOn(client, 'login').mockImplementation(
+      (name) =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            client.currentUser = name;
+            resolve();
+          };
+        }),
+    );
+    const pull = im.retrySignIn();
+    appStateListeners.forEach((l) => l({ isActive: true }));
+    networkListeners.forEach((l) => l({ connected: true }));
+    const second = im.retrySignIn();
+    await settle();
+    release();
+    await Promise.all([pull, second]);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a failure nothing retries, and a sign-out ends the watch', async () => {
+    await im.retrySignIn();
+    expect(client.loginCalls).toBe(0);
+    client.loginErrors = [new ImError(202, 'auth')];
+    await im.signIn();
+    await im.logout();
+    expect(removedWatches).toHaveBeenCalledTimes(2);
+    await im.retrySignIn();
+    expect(client.loginCalls).toBe(1);
   });
 });

@@ -1,3 +1,6 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Network } from '@capacitor/network';
 import { BuildSettings } from '@/kiv_core/config/build_settings';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
@@ -69,6 +72,11 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
   totalUnreadCount = 0;
   /** Only the newest reload publishes its rows, so overlapping reloads never list a conversation twice. */
   private _reloadToken = 0;
+  /** The IM sign-in under way: every ask meanwhile joins it, so one attempt runs at a time. */
+  private _signingIn: Promise<boolean> | null = null;
+  private _signInFailed = false;
+  /** After a failed sign-in: the app coming to the foreground and the network coming back. */
+  private _recoveryWatch: Array<Promise<PluginListenerHandle>> = [];
 
   constructor(client: ImClient = ImClientHost.instance) {
     super();
@@ -82,9 +90,20 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
 
   /**
    * Signs the IM client in with the stored IM credentials and starts listening for
-   * messages. The home screen asks for it, after a sign-in and at start-up alike.
+   * messages. The message tab asks for it when it first shows, after a sign-in and at
+   * start-up alike; after a failure `retrySignIn` tries again.
    */
-  async signIn(): Promise<boolean> {
+  signIn(): Promise<boolean> {
+    this._signingIn ??= this._attemptSignIn().finally(() => (this._signingIn = null));
+    return this._signingIn;
+  }
+
+  /** Another attempt when the last one failed (a pull-down of the message tab, the app or the network back). */
+  async retrySignIn(): Promise<void> {
+    if (this._signInFailed || this._signingIn) await this.signIn();
+  }
+
+  private async _attemptSignIn(): Promise<boolean> {
     await KivSpUtil.getInstance();
     await CredentialStore.load();
     const username = KivSpUtil.getString(AccountKey.hxUsername);
@@ -94,12 +113,36 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
       await this.client.login(username, password);
       this.client.addChatListener(this);
       this.client.addConnectionListener(this);
+      this._signInFailed = false;
+      this._stopRecoveryWatch();
       return true;
     } catch (error) {
       debugPrint(`IM sign-in failed: ${errorText(error)}`);
       if (isImError(error)) this.toastHxError(error);
+      this._signInFailed = true;
+      this._startRecoveryWatch();
       return false;
     }
+  }
+
+  private _startRecoveryWatch(): void {
+    if (this._recoveryWatch.length > 0) return;
+    const retry = () => void this.retrySignIn().catch((error: unknown) => debugPrint(`IM sign-in retry: ${errorText(error)}`));
+    this._recoveryWatch = [
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) retry();
+      }),
+      Network.addListener('networkStatusChange', ({ connected }) => {
+        if (connected) retry();
+      }),
+    ];
+  }
+
+  private _stopRecoveryWatch(): void {
+    for (const handle of this._recoveryWatch) {
+      handle.then((h) => h.remove()).catch((error: unknown) => debugPrint(`IM sign-in watch: ${errorText(error)}`));
+    }
+    this._recoveryWatch = [];
   }
 
   setupListener(): void {
@@ -269,6 +312,9 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
       }
     }
     this._removeListeners();
+    // the next account signs in afresh when its message tab shows
+    this._signInFailed = false;
+    this._stopRecoveryWatch();
     await this.resetState();
     if (failure !== null) throw failure;
   }
@@ -288,6 +334,7 @@ export class ImProvider extends ChangeNotifier implements ImChatListener, ImConn
   }
 
   override dispose(): void {
+    this._stopRecoveryWatch();
     this._removeListeners();
     super.dispose();
   }

@@ -19,6 +19,8 @@ export function MessageTabBody() {
   const [controller] = useState(() => new KivRefreshController());
 
   const refresh = async () => {
+    // a pull-down also recovers an IM sign-in that failed
+    await im.retrySignIn();
     const reloaded = await im.reloadAllConversations();
     controller.finishLoad(true, reloaded);
   };

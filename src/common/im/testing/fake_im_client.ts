@@ -25,7 +25,14 @@ export class FakeImClient implements ImClient {
   gate: Promise<void> | null = null;
 
   async init(): Promise<void> {}
+  /** Failures of the next sign-ins, in order. */
+  loginErrors: unknown[] = [];
+  loginCalls = 0;
+
   async login(username: string): Promise<void> {
+    this.loginCalls += 1;
+    const error = this.loginErrors.shift();
+    if (error) throw error;
     this.currentUser = username;
   }
   async logout(): Promise<void> {
