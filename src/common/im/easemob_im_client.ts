@@ -240,7 +240,7 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
     return all.map((item) => {
       const type = CHAT_TYPES[item.conversationType] ?? ImConversationType.groupChat;
       const last = item.lastMessage && 'id' in item.lastMessage ? this._message(item.lastMessage as SdkMessage, item.conversationId) : null;
-      const known = { type, unreadCount: item.unReadCount, latest: last?.body?.type === 'cmd' ? null : last };
+      const known = { type, unreadCount: item.unReadCount, latest: last };
       this._conversations.set(item.conversationId, known);
       return snapshot(item.conversationId, known);
     });
