@@ -5,8 +5,10 @@ import { OldRefreshStatus } from '@/kiv_framework/views/old_refresh';
 import { AccountKey } from '@/common/providers/app_provider';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
 import { NotificationUtil } from '@/common/utils/notification_util';
+import { EasemobImClient } from './easemob_im_client';
 import { ImError } from './im_client';
 import { ImProvider } from './im_provider';
+import { FakeEasemobService } from './testing/fake_easemob_sdk';
 import { FakeImClient, groupConversation, receivedMessage } from './testing/fake_im_client';
 
 const appStateListeners: Array<(state: { isActive: boolean }) => void> = [];
@@ -243,5 +245,26 @@ describe('ImProvider sign-in recovers', () => {
     expect(removedWatches).toHaveBeenCalledTimes(2);
     await im.retrySignIn();
     expect(client.loginCalls).toBe(1);
+  });
+});
+
+describe('ImProvider over the SDK adapter', () => {
+  it('the home badge counts the first message of each conversation before the list was ever pulled, and no command', async () => {
+    const service = new FakeEasemobService();
+    service.passwords.set('hx_expert_1', 'secret');
+    service.groups.set('g_a', { name: '纽扣询价', description: '{"groupType":"2"}' });
+    const model = new ImProvider(new EasemobImClient(async () => service.sdk));
+    await KivSpUtil.putString(AccountKey.hxUsername, 'hx_expert_1');
+    await CredentialStore.putString(CredentialKey.hxPassword, 'secret');
+    expect(await model.signIn()).toBe(true);
+    const message = (id: string, to: string, type: string) => service.message({ id, type, from: 'hx_kh_1', to, chatType: 'groupChat', msg: '在吗' });
+    service.deliver(message('a1', 'g_a', 'txt'));
+    service.deliver(message('b1', 'g_b', 'txt'));
+    service.deliver(message('c1', 'g_a', 'cmd'));
+    await vi.waitFor(() => expect(model.totalUnreadCount).toBe(2));
+    expect(model.conversations.map((r) => [r.id, r.title, r.content, r.unreadCount])).toEqual([
+      ['g_b', 'g_b', '在吗', 1],
+      ['g_a', '纽扣询价', '在吗', 1],
+    ]);
   });
 });
