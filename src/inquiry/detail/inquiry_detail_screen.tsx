@@ -8,7 +8,9 @@ import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
+import { EmptyView } from '@/kiv_framework/views/empty_view';
 import { KivExpandableImage } from '@/kiv_framework/views/images/expandable_image';
+import { ERROR_PAGE_TEXT } from '@/kiv_framework/views/old_refresh';
 import { SystemUiOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
 import { eventBus } from '@/common/event/event_bus';
 import { TextStyles } from '@/common/styles/text_style';
@@ -31,6 +33,7 @@ import './inquiry_detail_screen.css';
 
 const CHAT_STATES: readonly number[] = [InquiryState.awaitingQuotation, InquiryState.quoted, InquiryState.ordered];
 const REPEAT_ORDER_MARK = '返单自动关联';
+const FAILED_IMAGE = 'assets/images/enquiry_empty.webp';
 
 /** "2024-05-02 11:20:35" → "05-02 11:20"; "-" for anything else. */
 export function logTime(gmtCreate: string | undefined): string {
@@ -85,7 +88,9 @@ function DetailHeader() {
 
 function DetailBody() {
   const inquiry = useDetailSelect((m) => m.inquiry);
+  const failed = useDetailSelect((m) => m.loadFailed);
   if (!inquiry) {
+    if (failed) return <LoadFailed />;
     return (
       <div className="inquiry-detail__loading">
         <SpinLoading color="primary" />
@@ -103,6 +108,26 @@ function DetailBody() {
       <TileHeader title="询价单信息" />
       <InquirySheetInfo />
       <div className="inquiry-detail__bottom-space" />
+    </div>
+  );
+}
+
+/** A first load that failed: the service's toast has said why; a tap loads again in place. */
+function LoadFailed() {
+  const provider = useReadModel(InquiryDetailProvider);
+  const retry = () => void provider.retryLoad();
+  return (
+    <div
+      className="inquiry-detail__failed"
+      role="button"
+      tabIndex={0}
+      onClick={retry}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') retry();
+      }}
+    >
+      <EmptyView text={ERROR_PAGE_TEXT} image={FAILED_IMAGE} />
+      <span className="inquiry-detail__retry">点击重试</span>
     </div>
   );
 }
