@@ -19,6 +19,7 @@ import { RichTextComposition } from '@/common/views/rich_text_composition';
 import type { Sku } from '@/sku/entities/sku_entity';
 import { SkuBottomButton } from '@/sku/views/sku_bottom_button';
 import { SkuItem } from '@/sku/views/sku_item';
+import { QuotationItem } from '@/quotation/views/quotation_item';
 import { InquiryState } from '@/inquiry/entity/inquiry_request_entity';
 import type { InquiryRequestState } from '@/inquiry/entity/inquiry_request_state_entity';
 import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
@@ -27,8 +28,8 @@ import { quantityText } from '@/inquiry/views/inquiry_format';
 import { InquiryDetailEvent } from './inquiry_detail_event';
 import { InquiryDetailProvider } from './inquiry_detail_provider';
 import { useDetailSelect } from './use_detail_select';
-import { DetailQuotationScheme } from './views/detail_quotation_scheme';
 import { ReasonNotQuotationCard } from './views/reason_not_quotetion_card';
+import { RiskAssessmentItem } from './views/risk_assessment_item';
 import './inquiry_detail_screen.css';
 
 const CHAT_STATES: readonly number[] = [InquiryState.awaitingQuotation, InquiryState.quoted, InquiryState.ordered];
@@ -208,7 +209,16 @@ function SkuBlock({ sku, index, state }: { sku: Sku; index: number; state?: numb
           <span className="inquiry-detail__muted">暂无报价</span>
         </div>
       ) : (
-        quotations.map((quotation, i) => <DetailQuotationScheme key={quotation.id ?? i} quotation={quotation} sku={sku} state={state} />)
+        <div className="inquiry-detail__quotations">
+          {quotations.map((quotation, i) => (
+            <QuotationItem
+              key={quotation.id ?? i}
+              quotation={quotation}
+              skuItem={sku}
+              footer={<RiskAssessmentItem state={state} skuItem={sku} quotation={quotation} />}
+            />
+          ))}
+        </div>
       )}
     </div>
   );
