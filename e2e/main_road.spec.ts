@@ -50,8 +50,12 @@ test('the main road: an inquiry waiting for a quotation, an SKU, a supplier, the
   await expectTopRoute(page, '/inquiry/detail');
   const detail = screenOf(page, '/inquiry/detail');
   await expect(detail.getByText('树脂暗扣 10mm 透明')).toBeVisible();
-  await expect(detail.getByText('东莞恒信钮扣厂')).toBeVisible();
-  await expect(detail).toContainText('方案 1');
-  await expect(detail).toContainText('采购单价：¥0.2');
-  await expect(detail).toContainText('起购量：2000');
+  const scheme = detail.locator('.quotation-item');
+  await expect(scheme).toHaveCount(1);
+  await expect(scheme.locator('.quotation-item__head > *')).toHaveText(['方案 1', '采购报价', /^\d{2}月\d{2}日 \d{2}:\d{2}$/, '已报价']);
+  await expect(scheme.locator('.quotation-item__supplier')).toHaveText('东莞恒信钮扣厂');
+  const validity = (saved.body as { periodDate: string }).periodDate.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日');
+  await expect(scheme.locator('.quotation-item__line')).toHaveText([/^到货周期：6天\s*起购数量：2000$/, `报价有效期：${validity}`, /^采：¥0\.2\/个\s*售：¥0\.23\/个$/]);
+  await expect(scheme.locator('.quotation-item__remark')).toHaveText('备注：透明暗扣，可打样');
+  await expect(scheme.getByRole('button', { name: '新增风险评估' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import { TagUtil } from '@/inquiry/entity/filter_tags_entity';
 import { Inquiry } from '@/inquiry/entity/inquiry_entity';
 import { InquiryDetailProvider } from './inquiry_detail_provider';
 
@@ -119,5 +120,63 @@ describe('InquiryDetailProvider', () => {
     await expect(model.getNoQuotationTags()).resolves.toEqual([]);
     expect(push).not.toHaveBeenCalled();
     expect(KivToastUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('a failed first load offers a retry, which spins and then shows the inquiry', async () => {
+    api.getInquiryDetail.mockRejectedValueOnce(new Error('网络错误'));
+    const model = new InquiryDetailProvider('I1');
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.loadFailed));
+    await settle();
+    expect([model.inquiry, model.loadFailed]).toEqual([null, true]);
+
+    api.getInquiryDetail.mockResolvedValueOnce(detailOf({ id: 'I1', state: 30 }));
+    await model.retryLoad();
+    // true on the failure, false while loading again, false with the inquiry
+    expect(seen).toEqual([true, false, false]);
+    expect(model.inquiry?.request.state).toBe(30);
+
+    // once shown, a failed reload keeps the inquiry and offers no retry
+    api.getInquiryDetail.mockRejectedValueOnce(new Error('网络错误'));
+    await model.syncInquiryData();
+    expect([model.inquiry?.request.state, model.loadFailed]).toEqual([30, false]);
+    await model.retryLoad();
+    expect(api.getInquiryDetail).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['an empty list', [] as TagUtil[], 1],
+    ['a loaded list', [new TagUtil(1, '价格不合适')], 0],
+  ])('with %s, the reasons load under the overlay, which goes only after them', async (_case, loaded, loads) => {
+    api.getInquiryDetail.mockResolvedValue(detailOf({ id: 'I1', state: 20 }));
+    const dismiss = vi.fn();
+    vi.mocked(KivDialogUtil.showLoadingDialog).mockReturnValue(dismiss);
+    let answer!: () => void;
+    const tab = {
+      noQuotationTags: [...loaded],
+      getNoQuotationTags: vi.fn(
+        () =>
+          new Promise<null>((resolve) => {
+            answer = () => {
+              tab.noQuotationTags.push(new TagUtil(2, '无合适供应商'));
+              resolve(null);
+            };
+          }),
+      ),
+    };
+    vi.spyOn(KivRouter.instance, 'getContext').mockReturnValue({ read: <T,>() => tab as unknown as T });
+    const model = new InquiryDetailProvider('I1');
+    await settle();
+    const tags = model.getNoQuotationTags();
+    await settle();
+    expect(tab.getNoQuotationTags).toHaveBeenCalledTimes(loads);
+    if (loads > 0) {
+      expect(dismiss).not.toHaveBeenCalled();
+      answer();
+    }
+    // the tab model's own list
+    await expect(tags).resolves.toBe(tab.noQuotationTags);
+    expect(dismiss).toHaveBeenCalled();
+    expect(tab.noQuotationTags.length).toBeGreaterThan(0);
   });
 });

@@ -26,6 +26,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** One open inquiry detail: loads the inquiry and carries out the actions of the detail and its cards. */
 export class InquiryDetailProvider extends ChangeNotifier {
   inquiry: Inquiry | null = null;
+  /** The first load failed and none has succeeded since: the screen offers a retry. */
+  loadFailed = false;
   // a second tap on an action under way sends nothing
   private readonly _running = new Set<string>();
 
@@ -38,10 +40,24 @@ export class InquiryDetailProvider extends ChangeNotifier {
     try {
       const result = (await new InquiryApiService().getInquiryDetail(this.inquiryId)).result;
       this.inquiry = result ?? new Inquiry();
+      this.loadFailed = false;
       this.notifyListeners();
     } catch (error) {
       debugPrint(`syncInquiryData: ${errorText(error)}`);
+      // a loaded inquiry stays shown; without one the screen would otherwise spin for good
+      if (this.inquiry === null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
     }
+  }
+
+  /** Loads again after a failed first load; the screen spins meanwhile, so a second tap finds nothing to tap. */
+  retryLoad(): Promise<void> {
+    if (this.inquiry !== null || !this.loadFailed) return Promise.resolve();
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.syncInquiryData();
   }
 
   acceptInquiry(): Promise<void> {
@@ -113,12 +129,17 @@ export class InquiryDetailProvider extends ChangeNotifier {
   /** The reasons for not quoting (the tab model's own list), or an empty list when refused. */
   async getNoQuotationTags(): Promise<TagUtil[]> {
     let tags: TagUtil[] = [];
-    await this._guarded('reasons', async () => {
-      const tab = tabModel();
-      if (!tab) return;
-      if (tab.noQuotationTags.length === 0) await tab.getNoQuotationTags();
-      tags = tab.noQuotationTags;
-    });
+    // the reasons load under the overlay, so the card cannot be asked for twice meanwhile
+    await this._guarded(
+      'reasons',
+      async () => {
+        const tab = tabModel();
+        if (!tab) return;
+        if (tab.noQuotationTags.length === 0) await tab.getNoQuotationTags();
+        tags = tab.noQuotationTags;
+      },
+      { overlayThroughAction: true },
+    );
     return tags;
   }
 
@@ -194,13 +215,16 @@ export class InquiryDetailProvider extends ChangeNotifier {
     }
   }
 
-  /** The server's check under the loading overlay, then the action; a refusal stops it silently. */
-  private _guarded(name: string, action: () => Promise<void>): Promise<void> {
+  /**
+   * The server's check under the loading overlay, then the action; a refusal stops it silently.
+   * The overlay goes before the action unless the action is itself a wait.
+   */
+  private _guarded(name: string, action: () => Promise<void>, { overlayThroughAction = false } = {}): Promise<void> {
     return this._once(name, async () => {
       const dismiss = KivDialogUtil.showLoadingDialog();
       try {
         const checked = await InquiryUtil.checkInquiry(this.inquiryId);
-        dismiss();
+        if (!overlayThroughAction) dismiss();
         if (checked !== null) await action();
       } catch (error) {
         debugPrint(`${name}: ${errorText(error)}`);

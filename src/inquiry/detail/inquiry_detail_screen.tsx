@@ -8,7 +8,9 @@ import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
+import { EmptyView } from '@/kiv_framework/views/empty_view';
 import { KivExpandableImage } from '@/kiv_framework/views/images/expandable_image';
+import { ERROR_PAGE_TEXT } from '@/kiv_framework/views/old_refresh';
 import { SystemUiOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
 import { eventBus } from '@/common/event/event_bus';
 import { TextStyles } from '@/common/styles/text_style';
@@ -17,6 +19,7 @@ import { RichTextComposition } from '@/common/views/rich_text_composition';
 import type { Sku } from '@/sku/entities/sku_entity';
 import { SkuBottomButton } from '@/sku/views/sku_bottom_button';
 import { SkuItem } from '@/sku/views/sku_item';
+import { QuotationItem } from '@/quotation/views/quotation_item';
 import { InquiryState } from '@/inquiry/entity/inquiry_request_entity';
 import type { InquiryRequestState } from '@/inquiry/entity/inquiry_request_state_entity';
 import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
@@ -25,12 +28,13 @@ import { quantityText } from '@/inquiry/views/inquiry_format';
 import { InquiryDetailEvent } from './inquiry_detail_event';
 import { InquiryDetailProvider } from './inquiry_detail_provider';
 import { useDetailSelect } from './use_detail_select';
-import { DetailQuotationScheme } from './views/detail_quotation_scheme';
 import { ReasonNotQuotationCard } from './views/reason_not_quotetion_card';
+import { RiskAssessmentItem } from './views/risk_assessment_item';
 import './inquiry_detail_screen.css';
 
 const CHAT_STATES: readonly number[] = [InquiryState.awaitingQuotation, InquiryState.quoted, InquiryState.ordered];
 const REPEAT_ORDER_MARK = '返单自动关联';
+const FAILED_IMAGE = 'assets/images/enquiry_empty.webp';
 
 /** "2024-05-02 11:20:35" → "05-02 11:20"; "-" for anything else. */
 export function logTime(gmtCreate: string | undefined): string {
@@ -85,7 +89,9 @@ function DetailHeader() {
 
 function DetailBody() {
   const inquiry = useDetailSelect((m) => m.inquiry);
+  const failed = useDetailSelect((m) => m.loadFailed);
   if (!inquiry) {
+    if (failed) return <LoadFailed />;
     return (
       <div className="inquiry-detail__loading">
         <SpinLoading color="primary" />
@@ -103,6 +109,26 @@ function DetailBody() {
       <TileHeader title="询价单信息" />
       <InquirySheetInfo />
       <div className="inquiry-detail__bottom-space" />
+    </div>
+  );
+}
+
+/** A first load that failed: the service's toast has said why; a tap loads again in place. */
+function LoadFailed() {
+  const provider = useReadModel(InquiryDetailProvider);
+  const retry = () => void provider.retryLoad();
+  return (
+    <div
+      className="inquiry-detail__failed"
+      role="button"
+      tabIndex={0}
+      onClick={retry}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') retry();
+      }}
+    >
+      <EmptyView text={ERROR_PAGE_TEXT} image={FAILED_IMAGE} />
+      <span className="inquiry-detail__retry">点击重试</span>
     </div>
   );
 }
@@ -183,7 +209,16 @@ function SkuBlock({ sku, index, state }: { sku: Sku; index: number; state?: numb
           <span className="inquiry-detail__muted">暂无报价</span>
         </div>
       ) : (
-        quotations.map((quotation, i) => <DetailQuotationScheme key={quotation.id ?? i} quotation={quotation} sku={sku} state={state} />)
+        <div className="inquiry-detail__quotations">
+          {quotations.map((quotation, i) => (
+            <QuotationItem
+              key={quotation.id ?? i}
+              quotation={quotation}
+              skuItem={sku}
+              footer={<RiskAssessmentItem state={state} skuItem={sku} quotation={quotation} />}
+            />
+          ))}
+        </div>
       )}
     </div>
   );

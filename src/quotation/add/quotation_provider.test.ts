@@ -12,7 +12,7 @@ import { Supplier } from '@/supplier/entities/supplier_entity';
 import { QuotationSuccessResult } from '../entities/quotation_success_result_entity';
 import { QuotationApiService } from '../quotation_api_service';
 import { QuotationProvider } from './quotation_provider';
-import { checkExpiration, isUnchangedHistory, salePriceFor } from './quotation_rules';
+import { checkExpiration, isUnchangedHistory, salePriceFor, validityDateText } from './quotation_rules';
 
 function result<T>(value: T | null): KivApiResult<T> {
   const answer = new KivApiResult<T>();
@@ -90,6 +90,19 @@ describe('quotation rules', () => {
     ['an unreadable date', '下周', null],
   ])('validity %s', (_case, text, expected) => {
     expect(checkExpiration(text, now)).toBe(expected);
+  });
+
+  it.each([
+    ['a date', '2024-03-09', '2024-03-09'],
+    ['a date-time', '2024-03-09 23:59:59', '2024-03-09'],
+    ['an ISO time in another zone, read as written', '2024-03-09T20:00:00.000Z', '2024-03-09'],
+    ['slashes without leading zeros', '2024/3/9', '2024-03-09'],
+    ['a text that is no date', '长期有效', '长期有效'],
+    ['a number run on past the day', '2024-03-091', '2024-03-091'],
+    ['an empty text', '', null],
+    ['none', undefined, null],
+  ])('the validity row shows %s as %s', (_case, text, shown) => {
+    expect(validityDateText(text)).toBe(shown);
   });
 
   it.each([

@@ -23,6 +23,19 @@ export function checkExpiration(text: string | null | undefined, now: Date = new
   return date.format('YYYY-MM-DD');
 }
 
+const LEADING_DATE = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?!\d)/;
+
+/**
+ * The validity row's text: the date as 2024-03-09, whatever form the service sent it in
+ * (a date-time included); a text that is no date is shown as it came.
+ */
+export function validityDateText(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text === '') return null;
+  // the date as written, not as a clock in another zone would read it
+  const match = LEADING_DATE.exec(text.trim());
+  return match ? `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}` : text;
+}
+
 function same(a: string | null | undefined, b: string | null | undefined): boolean {
   return (a ?? null) === (b ?? null);
 }

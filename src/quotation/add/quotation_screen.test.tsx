@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Quotation } from '@/common/entities/quotation_entity';
 import { eventBus } from '@/common/event/event_bus';
 import { KivApiResult } from '@/kiv_core/http/api_result';
@@ -88,5 +88,16 @@ describe('QuotationScreen', () => {
     expect(screen.getByText('确认信息')).toBeTruthy();
     expect(screen.getByText('备注:-')).toBeTruthy();
     expect(document.querySelector('.quotation-screen__matched')?.textContent).toContain('已匹配 2 个供应商请选择');
+  });
+
+  it('in confirm mode shows the validity sent as a date-time as a date', async () => {
+    const loaded = Quotation.fromJson({ id: 'SPQ', periodDate: '2026-09-30 00:00:00' });
+    const answer = new KivApiResult<Quotation>();
+    answer.result = loaded;
+    vi.spyOn(QuotationApiService.prototype, 'getConfirmQuotation').mockResolvedValue(answer);
+    await mountForm({ isConfirm: true, quotation: new Quotation({ id: 'SPQ' }) });
+    const row = (await screen.findByText('报价有效期')).closest('.form-row')!;
+    expect(await within(row as HTMLElement).findByText('2026-09-30')).toBeTruthy();
+    expect(row.textContent).not.toContain('00:00:00');
   });
 });

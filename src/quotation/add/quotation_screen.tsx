@@ -25,6 +25,7 @@ import { SkuItem } from '@/sku/views/sku_item';
 import { SupplierEvent } from '@/supplier/supplier_event';
 import { SelectQuotationSchemeCard } from '../views/select_quotation_scheme_card';
 import { QuotationProvider, type QuotationTextField } from './quotation_provider';
+import { validityDateText } from './quotation_rules';
 import './quotation_screen.css';
 
 /** The supplier picker of the catalog. */
@@ -249,7 +250,7 @@ function UnitInput({
 
 function ValidityRow() {
   const model = useReadModel(QuotationProvider);
-  const periodDate = useModel(QuotationProvider, (m) => m.quotation?.periodDate ?? null);
+  const periodDate = useModel(QuotationProvider, (m) => validityDateText(m.quotation?.periodDate));
   const open = () => {
     blurFocusedField();
     // the calendar loads on first use

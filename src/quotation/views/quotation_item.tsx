@@ -51,6 +51,7 @@ export function QuotationItem({ quotation, footer, selectable = false, isSelecte
   return (
     <div
       className={`quotation-item${isSelected ? ' quotation-item--selected' : ''}`}
+      data-quotation-id={quotation.id}
       role={selectable ? 'radio' : undefined}
       aria-checked={selectable ? isSelected : undefined}
       onClick={onTap}

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivRouter } from '@/kiv_core/router/router';
 import { sh } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
@@ -14,6 +15,8 @@ export const OTHER_REASON = '其他';
 export function ReasonNotQuotationCard({ tags, provider }: { tags: TagUtil[]; provider: InquiryDetailProvider }) {
   const [selectedKey, setSelectedKey] = useState(-1);
   const [selectedIndex, setSelectedIndex] = useState(-1);
+  // the input screen of "其他" opens once until it closes again
+  const inputOpen = useRef(false);
 
   const confirm = () => {
     if (selectedKey === -1) {
@@ -25,16 +28,23 @@ export function ReasonNotQuotationCard({ tags, provider }: { tags: TagUtil[]; pr
 
   const tap = (tag: TagUtil, index: number) => {
     if (tag.value === OTHER_REASON) {
-      void KivRouter.instance.push(INPUT_ROUTE, {
-        arguments: {
-          title: '添加未报价原因',
-          subTitle: '未报价原因',
-          maxLength: 15,
-          placeholder: '请填写具体原因',
-          // saved first: the input screen and the card close only when the save went through
-          onConfirm: (text: string) => void provider.addNoQuotationReason(String(tag.key), text, { pops: 2 }),
-        },
-      });
+      if (inputOpen.current) return;
+      inputOpen.current = true;
+      void KivRouter.instance
+        .push(INPUT_ROUTE, {
+          arguments: {
+            title: '添加未报价原因',
+            subTitle: '未报价原因',
+            maxLength: 15,
+            placeholder: '请填写具体原因',
+            // saved first: the input screen and the card close only when the save went through
+            onConfirm: (text: string) => void provider.addNoQuotationReason(String(tag.key), text, { pops: 2 }),
+          },
+        })
+        .catch((error: unknown) => debugPrint(`reason input: ${errorText(error)}`))
+        .finally(() => {
+          inputOpen.current = false;
+        });
       return;
     }
     setSelectedKey(tag.key);
