@@ -3,7 +3,7 @@ import { imStub } from './support/im';
 import { openInquiryTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
-import { expectToast, recordToasts } from './support/toasts';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { touchDrag } from './support/touch_drag';
 
 const text = (content: string) => ({ type: 'txt', content });
@@ -31,15 +31,15 @@ test.beforeEach(async () => {
 
 test('a failed IM sign-in: a chat says "not signed in" and stays closed; a pull-down of the message tab signs in, and the chat opens with its history', async ({ page }) => {
   await imStub.setFixtures({ groups, conversations, failOnce: { login: 202 } });
-  await recordToasts(page);
+  await recordDrawnTexts(page);
   await openInquiryTab(page);
-  await expectToast(page, '202: IM登录失败');
+  await expectDrawn(page, '202: IM登录失败');
 
   // the inquiry's chat while IM is not signed in: told so, and no empty chat is left open
   await page.locator('.inquiry-tile[data-inquiry-id="INQ2001"] .inquiry-tile__title').click();
   await expectTopRoute(page, '/inquiry/detail');
   await page.getByRole('button', { name: '群聊' }).click();
-  await expectToast(page, '201: IM用户未登录');
+  await expectDrawn(page, '201: IM用户未登录');
   await expectTopRoute(page, '/inquiry/detail');
   await page.getByRole('button', { name: '返回' }).click();
   await expectTopRoute(page, '/home');
