@@ -87,7 +87,7 @@ function SheetListFooter({
   retry: () => void;
   scrollerRef: RefObject<HTMLDivElement | null>;
 }) {
-  // the scroll renders a new retry each time; a pull under way must not lose it
+  // the infinite scroll hands over a new retry on every render; a pull under way keeps its listeners
   const retryRef = useRef(retry);
   useEffect(() => {
     retryRef.current = retry;
