@@ -18,9 +18,16 @@ describe('the page policy', () => {
       "connect-src 'self' blob: https://api.example.invalid https://cdn.example.invalid https://cn-shanghai.log.aliyuncs.com https://saas.example.invalid https://api.qiniu.com https://*.qiniup.com",
     );
     expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://cdn.example.invalid");
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https:");
     expect(directive(policy, 'frame-src')).toBe('frame-src https://static.example.invalid');
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+  });
+
+  it('allows pictures from any https host, and names a CDN that is not on https (the stand-in\'s)', () => {
+    const policy = contentSecurityPolicy({ ...production, imageCdnBaseUrl: 'http://127.0.0.1:4010/cdn' });
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https: http://127.0.0.1:4010");
+    // the blanket scheme is for pictures only
+    for (const narrow of ['connect-src', 'script-src', 'frame-src']) expect(directive(policy, narrow)!.split(' ')).not.toContain('https:');
   });
 
   it('takes a named upload host instead of the SDK\'s, and refuses every frame without an agreement page', () => {

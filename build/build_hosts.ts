@@ -67,7 +67,7 @@ export interface PolicyInputs {
  * Scripts only from the app itself (wasm compiled for the browser's SQLite), calls only to the
  * bundled environments, the upload and the error-log hosts (and the picture CDN, which the
  * image cache downloads from, and the app's own blob: addresses), pictures from the app, data:,
- * blob: and the CDN, frames only from the agreement pages' host.
+ * blob:, any https host and the CDN, frames only from the agreement pages' host.
  */
 export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const envAddresses = inputs.envTexts.flatMap((text) => [...text.matchAll(/^\s*[A-Z0-9_]+\s*=\s*["']?(https?:\/\/[^\s"']+)/gm)].map((m) => m[1]));
@@ -79,7 +79,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${sources([inputs.imageCdnBaseUrl]).join(' ')}`,
+    // the service names pictures on any host (a supplier's product picture); https: covers an https CDN
+    `img-src 'self' data: blob: https: ${sources([inputs.imageCdnBaseUrl]).filter((origin) => !origin.startsWith('https:')).join(' ')}`,
     "font-src 'self' data:",
     // blob: for the app's own object URLs (a photo read back before its upload)
     `connect-src 'self' blob: ${connect.join(' ')}`,

@@ -79,6 +79,34 @@ test('pages of 0, 9, 10 and 13 rows: the empty view, the end line, a second page
   expect(pages.slice(-3)).toEqual([1, 2, 2]);
 });
 
+test('a further page overtaken by the filter panel\'s "确认" does not end the list: the next pull-up pages on', async ({ page }) => {
+  await inquiryStub.setRows(20, 25);
+  await openInquiryTab(page);
+  await statusTab(page, '待报价').click();
+  await expect(tiles(page)).toHaveCount(10);
+  const pagesAsked = async () => (await inquiryStub.pageBodies()).filter((b) => b.state === '20').map((b) => b.pageNum);
+  // the tab model's start-up asks for a first page of "20" too
+  await expect.poll(pagesAsked).toEqual([1, 1]);
+  await stub.clearRequests();
+  // page 2 answers late, after the confirmed filter has reloaded page 1
+  await stub.failNext({ path: PAGE_PATH, delayMs: 4000 });
+  await scrollListToEnd(page);
+  await pullUp(page);
+  await expect.poll(pagesAsked).toEqual([2]);
+  await chip(page, '客户标签').click();
+  await page.locator('.inquiry-tab__panel').getByRole('button', { name: '确认' }).click();
+  await expect.poll(pagesAsked).toEqual([2, 1]);
+  // the pull-up ends once the late page has come and been dropped
+  await expect(page.locator('.kiv-old-refresh__footer')).toHaveCount(0, { timeout: 10_000 });
+  await expect(tiles(page)).toHaveCount(10);
+  await scrollListToEnd(page);
+  await expect(page.getByText(NO_MORE)).toHaveCount(0);
+
+  await pullUp(page);
+  await expect(tiles(page)).toHaveCount(20);
+  expect(await pagesAsked()).toEqual([2, 1, 2]);
+});
+
 test('the filter panel: a chip opens it, items toggle, "确认" sends and closes, "重置" clears', async ({ page }) => {
   await openInquiryTab(page);
   await expect(tiles(page)).toHaveCount(6);

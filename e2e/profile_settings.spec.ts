@@ -74,7 +74,7 @@ test('the about screen shows the version, and its version button runs the releas
   const version = page.getByRole('button', { name: /^版本号：/ });
   await expect(version).toHaveText('版本号：1.0.0');
 
-  await setRelease({ android: { version: '9.9.9', title: '辅料寻源专家 9.9.9', content: '<p>报价更快</p>', is_mandatory: 0 } });
+  await setRelease({ ios: { version: '9.9.9', title: '辅料寻源专家 9.9.9', content: '<p>报价更快</p>', is_mandatory: 0 } });
   await version.click();
   await expect(page.getByText('v9.9.9')).toBeVisible();
   await expect(page.getByRole('button', { name: '一键升级' })).toBeVisible();

@@ -48,7 +48,7 @@ test('"版本号" tapped again while its check is under way asks once and shows 
   await expectTopRoute(page, '/about_us');
   await expect.poll(async () => (await stub.requestsTo(RELEASE)).length).toBe(1);
 
-  await setRelease({ android: { version: '9.9.9', content: '<p>报价更快</p>', is_mandatory: 0, modified_url: 'http://downloads.example.invalid/app.apk' } });
+  await setRelease({ ios: { version: '9.9.9', content: '<p>报价更快</p>', is_mandatory: 0, modified_url: 'http://downloads.example.invalid/app.apk' } });
   await stub.failNext({ path: RELEASE, delayMs: 1200 });
   const version = page.getByRole('button', { name: /^版本号：/ });
   await version.click();
@@ -68,7 +68,7 @@ test('"版本号" tapped again while its check is under way asks once and shows 
   // an https one is
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await setRelease({ android: { modified_url: 'https://downloads.example.invalid/app.apk' } });
+  await setRelease({ ios: { modified_url: 'https://downloads.example.invalid/app.apk' } });
   await version.click();
   await expect(dialog).toBeVisible();
   await page.context().route('https://downloads.example.invalid/**', (route) => route.fulfill({ body: 'apk' }));

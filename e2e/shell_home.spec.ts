@@ -56,8 +56,9 @@ test('the back key on the home screen only warns on the first press', async ({ p
 });
 
 test('a newer mandatory release shows the upgrade dialog over home: no close icon, back ignored', async ({ page }) => {
+  // a browser reads the iOS record
   await setRelease({
-    android: { version: '1.0.10', title: '报价体验升级', content: '<p>报价单支持历史报价带入</p><p>修复已知问题</p>', is_mandatory: 1, modified_url: 'ftp://dl.example.com/app.apk' },
+    ios: { version: '1.0.10', title: '报价体验升级', content: '<p>报价单支持历史报价带入</p><p>修复已知问题</p>', is_mandatory: 1, modified_url: 'ftp://dl.example.com/app.apk' },
   });
   await signedInPage(page);
   const dialog = page.getByRole('dialog', { name: '版本更新' });
@@ -79,7 +80,7 @@ test('a newer mandatory release shows the upgrade dialog over home: no close ico
 });
 
 test('an optional release can be closed by its icon or by back; the same version shows nothing', async ({ page }) => {
-  await setRelease({ android: { version: '1.1', is_mandatory: 0 } });
+  await setRelease({ ios: { version: '1.1', is_mandatory: 0 } });
   await signedInPage(page);
   const dialog = page.getByRole('dialog', { name: '版本更新' });
   await expect(dialog).toBeVisible();
@@ -87,7 +88,7 @@ test('an optional release can be closed by its icon or by back; the same version
   await expect(dialog).toBeHidden();
   await expectTopRoute(page, '/home');
 
-  await setRelease({ android: { version: '1.0.0' } });
+  await setRelease({ ios: { version: '1.0.0' } });
   await page.reload();
   await expectTopRoute(page, '/home');
   await expect.poll(async () => (await stub.requestsTo('/saas/kv-saas-bin/pm/version/current-version')).length).toBe(2);

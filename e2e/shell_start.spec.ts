@@ -65,7 +65,7 @@ test('empty stored credentials count as signed out', async ({ page }) => {
     storage.setItem('CapacitorStorage.hxUsername', '');
     for (const key of keys) storage.setItem(key, '');
   }, [credentialKey('userToken'), credentialKey('hxPassword')]);
-  await setRelease({ android: null });
+  await setRelease({ ios: null });
   await page.goto('/');
   await expectTopRoute(page, SIGN_IN);
 });

@@ -74,6 +74,7 @@ export class EventBus {
 /** The app's one bus; never destroyed. */
 export const eventBus = new EventBus();
 
+export { AccountSignedOutEvent } from './account_signed_out_event';
 export { BadgeEvent } from './badge_event';
 export { InquiryListUpdatedEvent } from './inquiry_list_updated_event';
 export { ListPagination, ListStatus } from '@/common/entities/list_pagination_entity';

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@/kiv_core/provider/change_notifier';
 import { KivSpUtil } from '@/kiv_framework/utils/sp_utils';
 import { KivEventTracker } from '@/kiv_event_tracker/kiv_event_tracker';
 import type { Profile } from '@/common/entities/profile';
+import { AccountSignedOutEvent, eventBus } from '@/common/event/event_bus';
 import { CredentialKey, CredentialStore } from '@/common/storage/credential_store';
 
 /** Preference keys of the account. */
@@ -59,7 +60,10 @@ export class AppProvider extends ChangeNotifier {
     }
   }
 
-  /** Forgets the stored account and its profile, so a next account whose profile fails to load never shows this one's. */
+  /**
+   * Forgets the stored account and its profile, so a next account whose profile fails to load
+   * never shows this one's; the other app-wide models hear of it and drop their account data.
+   */
   async logout(): Promise<void> {
     await KivSpUtil.getInstance();
     await CredentialStore.remove(CredentialKey.userToken);
@@ -69,5 +73,6 @@ export class AppProvider extends ChangeNotifier {
       this.profile = null;
       this.notifyListeners();
     }
+    eventBus.fire(new AccountSignedOutEvent());
   }
 }

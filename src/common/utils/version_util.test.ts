@@ -1,5 +1,5 @@
 import { VersionInfo, VersionInfoEntity } from '@/common/entities/version_info_entity';
-import { isDownloadAddress, isNewerRelease } from './version_util';
+import { isDownloadAddress, isNewerRelease, releaseRecordOf } from './version_util';
 import { releaseNotes } from './version_dialog';
 
 describe('isNewerRelease', () => {
@@ -34,6 +34,23 @@ it.each([
   ['', false],
 ])('download address %j is opened: %s', (url, ok) => {
   expect(isDownloadAddress(url)).toBe(ok);
+});
+
+describe('releaseRecordOf', () => {
+  const entity = new VersionInfoEntity().fromJson({ android: { version: '2.0.0' }, ios: { version: '3.0.0' } });
+
+  it.each([
+    ['android', '2.0.0'],
+    ['ios', '3.0.0'],
+    ['web', '3.0.0'],
+  ])('on %s reads the record of version %s', (platform, version) => {
+    expect(releaseRecordOf(entity, platform)?.version).toBe(version);
+  });
+
+  it('finds nothing without the platform\'s record or without a result', () => {
+    expect(releaseRecordOf(new VersionInfoEntity().fromJson({ android: { version: '2.0.0' } }), 'web')).toBeNull();
+    expect(releaseRecordOf(null, 'android')).toBeNull();
+  });
 });
 
 it('puts each release-note paragraph on its own line', () => {

@@ -48,6 +48,11 @@ export function isDownloadAddress(url: string | null): url is string {
 
 const isIos = () => Capacitor.getPlatform() === 'ios';
 
+/** Android reads its own record; every other platform (iOS, a browser) reads the iOS one. */
+export function releaseRecordOf(entity: VersionInfoEntity | null | undefined, platform: string): VersionInfo | null {
+  return (platform === 'android' ? entity?.android : entity?.ios) ?? null;
+}
+
 /** The release check and the upgrade dialog. */
 export class AppVersionUtils {
   private constructor() {}
@@ -80,8 +85,7 @@ export class AppVersionUtils {
       const answer = await ApiClient.instance.request(`${saasUrl}${RELEASE_PATH}`, {
         fromJson: (json) => new VersionInfoEntity().fromJson(json as JsonMap),
       });
-      // the browser takes the Android road: it downloads, it has no store page
-      const record = isIos() ? answer.result?.ios : answer.result?.android;
+      const record = releaseRecordOf(answer.result, Capacitor.getPlatform());
       if (!record?.version || !record.content) return;
       if (isNewerRelease(versionName, record.version)) await AppVersionUtils.showVersionDialog(record);
     } catch (error) {

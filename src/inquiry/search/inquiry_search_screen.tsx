@@ -5,8 +5,7 @@ import { KivOldRefresh, KivRefreshController } from '@/kiv_framework/views/old_r
 import { LoadingView } from '@/common/views/refresh/loading_view';
 import { SearchScaffold } from '@/common/views/search_scaffold';
 import { useTextEditingController } from '@/common/views/text_editing_controller';
-import { INQUIRY_PAGE_SIZE } from '@/inquiry/inquiry_api_service';
-import { InquiryListProvider } from '@/inquiry/tab/inquiry_list_provider';
+import { InquiryListProvider, reportLoad } from '@/inquiry/tab/inquiry_list_provider';
 import { SEARCH_HINT } from '@/inquiry/tab/inquiry_tab';
 import { InquiryListTile } from '@/inquiry/views/inquiry_list_tile';
 import './inquiry_search_screen.css';
@@ -35,8 +34,7 @@ function InquirySearchBody() {
     }
     // a new search opens the footer again
     refreshController.finishLoad(true, false);
-    const outcome = await provider.load(keyword, true);
-    refreshController.finishLoad(!outcome.failed, outcome.rows < INQUIRY_PAGE_SIZE);
+    reportLoad(refreshController, await provider.load(keyword, true));
   };
 
   const body =
@@ -50,10 +48,7 @@ function InquirySearchBody() {
         loadingView={<LoadingView />}
         emptyText="未找到相关询价单"
         emptyImage="assets/images/search_empty.webp"
-        onLoad={async () => {
-          const outcome = await provider.load(undefined, false);
-          refreshController.finishLoad(!outcome.failed, outcome.rows < INQUIRY_PAGE_SIZE);
-        }}
+        onLoad={async () => reportLoad(refreshController, await provider.load(undefined, false))}
       />
     );
   return <SearchScaffold hint={SEARCH_HINT} controller={controller} onSearch={(keyword) => void search(keyword)} body={body} />;

@@ -2,7 +2,8 @@ import { BadgeEvent, eventBus, ListStatus } from '@/common/event/event_bus';
 import { KivApiList } from '@/kiv_core/http/api_list';
 import { OldRefreshStatus } from '@/kiv_framework/views/old_refresh';
 import { Inquiry } from '@/inquiry/entity/inquiry_entity';
-import { InquiryListProvider } from './inquiry_list_provider';
+import { KivRefreshController } from '@/kiv_framework/views/old_refresh';
+import { InquiryListProvider, reportLoad } from './inquiry_list_provider';
 
 const getEnquiries = vi.fn();
 
@@ -17,6 +18,16 @@ function pageOf(count: number) {
   const list = new KivApiList<Inquiry>();
   list.list = Array.from({ length: count }, () => new Inquiry());
   return { result: list };
+}
+
+function deferred() {
+  let resolve!: (value: unknown) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 function answers(...pages: Array<number | Error>) {
@@ -94,6 +105,55 @@ describe('InquiryListProvider paging', () => {
     expect(list.keyword).toBe('新');
     list.clearSearchResult();
     expect([list.items, list.refreshStatus]).toEqual([null, OldRefreshStatus.ready]);
+  });
+
+  it.each<[string, number | Error]>([
+    ['a short page', 3],
+    ['a failure', new Error('网络错误')],
+  ])('a further page overtaken by a reset, answering %s, leaves the footer open', async (_name, late) => {
+    const later = deferred();
+    getEnquiries.mockReset();
+    getEnquiries.mockResolvedValueOnce(pageOf(10)).mockReturnValueOnce(later.promise).mockResolvedValueOnce(pageOf(10)).mockResolvedValueOnce(pageOf(4));
+    const list = new InquiryListProvider(false, 2);
+    await list.fetchData({ reset: true });
+    const overtaken = list.fetchData();
+    await list.fetchData({ reset: true });
+    if (late instanceof Error) later.reject(late);
+    else later.resolve(pageOf(late));
+    await expect(overtaken).resolves.toBe(0);
+    expect([list.items?.length, list.refreshStatus, list.refreshController.noMore]).toEqual([10, OldRefreshStatus.success, false]);
+    await list.fetchData();
+    expect(getEnquiries.mock.calls.map((c) => c[2])).toEqual([1, 2, 1, 2]);
+    expect(list.items).toHaveLength(14);
+  });
+
+  it('a pull-up held back by the loading guard leaves the footer as it was', async () => {
+    const running = deferred();
+    getEnquiries.mockReset();
+    getEnquiries.mockResolvedValueOnce(pageOf(10)).mockReturnValueOnce(running.promise);
+    const list = new InquiryListProvider(false, 0);
+    await list.fetchData({ reset: true });
+    const second = list.fetchData();
+    await expect(list.fetchData()).resolves.toBe(0);
+    expect(list.refreshController.noMore).toBe(false);
+    running.resolve(pageOf(10));
+    await second;
+    expect(getEnquiries).toHaveBeenCalledTimes(2);
+    expect(list.refreshController.noMore).toBe(false);
+  });
+
+  it('the answer of an older search never closes the footer of the newer one', async () => {
+    const older = deferred();
+    getEnquiries.mockReset();
+    getEnquiries.mockReturnValueOnce(older.promise).mockResolvedValueOnce(pageOf(10));
+    const list = new InquiryListProvider(false, 2);
+    const footer = new KivRefreshController();
+    const first = list.load('旧', true).then((outcome) => reportLoad(footer, outcome));
+    reportLoad(footer, await list.load('新', true));
+    older.resolve(pageOf(2));
+    await first;
+    expect(footer.noMore).toBe(false);
+    expect(list.items).toHaveLength(10);
   });
 
   it('fires a badge event with the total rows after a non-empty page only', async () => {

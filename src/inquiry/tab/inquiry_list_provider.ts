@@ -10,10 +10,21 @@ import { InquiryUtil } from '@/inquiry/inquiry_util';
 import { InquiryTabProvider } from './inquiry_tab_provider';
 import { inquiryTabStates } from './inquiry_tab_states';
 
-/** What one load brought: rows received, and whether it failed (a failure is never "no more"). */
+/** What one load did: the rows it brought, whether it failed, and whether the footer hears of it. */
 export interface InquiryLoadOutcome {
   rows: number;
+  /** A failure is never "no more": the next pull-up asks for the same page again. */
   failed: boolean;
+  /** False for a load held back by a running one, or overtaken by a reset: it says nothing of the paging. */
+  reported: boolean;
+}
+
+const HELD: InquiryLoadOutcome = { rows: 0, failed: false, reported: false };
+const NO_FURTHER_PAGE: InquiryLoadOutcome = { rows: 0, failed: false, reported: true };
+
+/** Tells a list's footer how a load ended; a held or overtaken load leaves it as it was. */
+export function reportLoad(controller: KivRefreshController, outcome: InquiryLoadOutcome): void {
+  if (outcome.reported) controller.finishLoad(!outcome.failed, outcome.rows < INQUIRY_PAGE_SIZE);
 }
 
 /** The paged list behind one status tab, or behind the inquiry search. */
@@ -39,7 +50,7 @@ export class InquiryListProvider extends ChangeNotifier {
   /** Loads the first page (reset) or the next; reports the end of the load to `refreshController`. */
   async fetchData({ keyword, reset = false }: { keyword?: string; reset?: boolean } = {}): Promise<number> {
     const outcome = await this.load(keyword, reset);
-    this.refreshController.finishLoad(!outcome.failed, outcome.rows < INQUIRY_PAGE_SIZE);
+    reportLoad(this.refreshController, outcome);
     return outcome.rows;
   }
 
@@ -50,14 +61,14 @@ export class InquiryListProvider extends ChangeNotifier {
   /** The paging steps; a further page while another load runs is dropped. */
   async load(keyword: string | undefined, reset: boolean): Promise<InquiryLoadOutcome> {
     const paging = this.pagination;
-    if (paging.loading && !reset) return { rows: 0, failed: false };
+    if (paging.loading && !reset) return HELD;
     if (keyword !== undefined && keyword !== null) this.keyword = keyword;
     if (reset) {
       this._generation++;
       paging.page = 1;
       paging.status = ListStatus.idle;
     }
-    if (paging.status === ListStatus.complete) return { rows: 0, failed: false };
+    if (paging.status === ListStatus.complete) return NO_FURTHER_PAGE;
     const generation = this._generation;
     paging.loading = true;
     this.notifyListeners();
@@ -68,7 +79,7 @@ export class InquiryListProvider extends ChangeNotifier {
         })
       ).result;
       if (page === null) throw new Error('no page in the answer');
-      if (generation !== this._generation || this.disposed) return { rows: 0, failed: false };
+      if (generation !== this._generation || this.disposed) return HELD;
       const rows = page.list ?? [];
       debugPrint(`inquiry page ${paging.page} of state ${this.state}: ${rows.length} rows`);
       this.items = reset ? rows : [...(this.items ?? []), ...rows];
@@ -80,9 +91,9 @@ export class InquiryListProvider extends ChangeNotifier {
       if (rows.length >= INQUIRY_PAGE_SIZE) paging.page++;
       else paging.status = ListStatus.complete;
       this.notifyListeners();
-      return { rows: rows.length, failed: false };
+      return { rows: rows.length, failed: false, reported: true };
     } catch (error) {
-      if (generation !== this._generation || this.disposed) return { rows: 0, failed: true };
+      if (generation !== this._generation || this.disposed) return HELD;
       debugPrint(error instanceof KivApiError ? `inquiry page: ${error.message}` : `inquiry page: ${errorText(error)}`);
       paging.loading = false;
       if (reset) {
@@ -91,7 +102,7 @@ export class InquiryListProvider extends ChangeNotifier {
       }
       // a failed further page keeps its rows and the same page to ask again
       this.notifyListeners();
-      return { rows: 0, failed: true };
+      return { rows: 0, failed: true, reported: true };
     }
   }
 

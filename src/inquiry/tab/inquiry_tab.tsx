@@ -39,6 +39,7 @@ export function InquiryTab() {
 
   useEffect(() => {
     provider.tabController = tabs;
+    provider.loadAccountData();
     // a home screen built anew opens on the first status tab
     if (provider.currentTab !== tabs.index) provider.currentTab = tabs.index;
     provider.animationController = panel;

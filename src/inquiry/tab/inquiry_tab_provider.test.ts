@@ -1,5 +1,6 @@
 import { FilterTags } from '@/inquiry/entity/filter_tags_entity';
 import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
+import { AppProvider } from '@/common/providers/app_provider';
 import { AnimationController } from './animation_controller';
 import { InquiryTabProvider, tabShowsGroup } from './inquiry_tab_provider';
 
@@ -155,5 +156,52 @@ describe('InquiryTabProvider', () => {
     expect(spyFirst).not.toHaveBeenCalled();
     expect(api.getEnquiries.mock.calls.length).toBe(before + 1);
     expect(model.listProviders.get(2)).toBe(second);
+  });
+
+  describe('on sign-out', () => {
+    it('drops the customer tags and the confirmed selections; the next account\'s tab loads its own', async () => {
+      const model = await readyModel();
+      const list = model.getProvider(0);
+      model.resetFilterInfo(new InstantAnimation(), 0);
+      model.resetSelectedStatus(0);
+      model.setTag();
+      await settle();
+      expect(list.selectedFilterTags?.get(0)).toEqual(['老客户']);
+
+      await new AppProvider().logout();
+      await settle();
+      expect([model.allFilterTags, model.filterTags, model.currentTags, model.selectedFilterTags]).toEqual([[], [], [], null]);
+      expect(list.selectedFilterTags).toBeNull();
+
+      serve({ customer: ['新客户'] });
+      model.loadAccountData();
+      await settle();
+      await settle();
+      expect(model.filterTags[0].tags.map((tag) => [tag.value, tag.selected])).toEqual([['新客户', false]]);
+      expect(model.filterTags[0].isSelected).toBe(false);
+      model.getProvider(2);
+      expect(api.getEnquiries).toHaveBeenLastCalledWith('', '20', 1, { selectedFilterTags: null });
+      // once per sign-out: a tab built again keeps what it loaded
+      model.loadAccountData();
+      expect(api.getCustomerTags).toHaveBeenCalledTimes(2);
+    });
+
+    it('installs nothing that a start-up still running for the signed-out account brings', async () => {
+      serve();
+      let answerTags!: (value: unknown) => void;
+      api.getCustomerTags.mockReturnValueOnce(new Promise((resolve) => (answerTags = resolve)));
+      const model = new InquiryTabProvider();
+      await new AppProvider().logout();
+      await settle();
+      serve({ customer: ['新客户'] });
+      model.loadAccountData();
+      answerTags({ result: { tags: ['老客户'] } });
+      await settle();
+      await settle();
+      expect(model.allFilterTags.map((group) => group.name)).toEqual(['客户标签', '类型标签', '未报价原因', '报价方案']);
+      expect(model.allFilterTags[0].tags.map((tag) => tag.value)).toEqual(['新客户']);
+      // the old start-up asked nothing after its first answer
+      expect([api.getCategoryTags, api.getNotQuotationTags, api.getEnquiries].map((call) => call.mock.calls.length)).toEqual([1, 1, 2]);
+    });
   });
 });

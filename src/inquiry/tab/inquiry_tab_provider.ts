@@ -7,7 +7,7 @@ import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivDialogUtil } from '@/kiv_framework/utils/dialog_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import type { Quotation } from '@/common/entities/quotation_entity';
-import type { BadgeEvent } from '@/common/event/event_bus';
+import { AccountSignedOutEvent, eventBus, type BadgeEvent } from '@/common/event/event_bus';
 import type { Sku } from '@/sku/entities/sku_entity';
 import type { SkuCategory } from '@/sku/entities/sku_category_entity';
 import { FilterTags, FilterTagType, TagUtil } from '@/inquiry/entity/filter_tags_entity';
@@ -51,10 +51,15 @@ export class InquiryTabProvider extends ChangeNotifier {
   categories: SkuCategory[] = [];
   // a failed tag call leaves the tab without chips; the next pull-down tries again
   private _initFailed = false;
-  private _initRunning: Promise<void> | null = null;
+  private _initRunning: { account: number; done: Promise<void> } | null = null;
+  // bumped by every sign-out: what a load of an earlier account brings is dropped
+  private _account = 0;
+  private _accountDataDropped = false;
 
   constructor() {
     super();
+    // one model for the app's life: nothing of one account may reach the next
+    eventBus.on(AccountSignedOutEvent).listen(() => this.dropAccountData());
     void this._runInit();
     void this.initCategories();
   }
@@ -119,6 +124,32 @@ export class InquiryTabProvider extends ChangeNotifier {
   /** A status page's pull-down: the filter groups are fetched again when they failed before. */
   async retryInitIfFailed(): Promise<void> {
     if (this._initFailed) await this._runInit();
+  }
+
+  /**
+   * Sign-out: the customer tags and every confirmed selection belong to the account that
+   * leaves. The groups are fetched again when the next account's inquiry tab is built.
+   */
+  dropAccountData(): void {
+    this._account++;
+    this._accountDataDropped = true;
+    this._initFailed = false;
+    this.hideFilterView();
+    this.arrowControllers = new Map();
+    this.allFilterTags = [];
+    this.filterTags = [];
+    this.currentTags = [];
+    this.filterIndex = 0;
+    this.selectedFilterTags = null;
+    for (const provider of this.listProviders.values()) provider.selectedFilterTags = null;
+    this.notifyListeners();
+  }
+
+  /** The inquiry tab is built: after a sign-out, the signed-in account's filter groups load. */
+  loadAccountData(): void {
+    if (!this._accountDataDropped) return;
+    this._accountDataDropped = false;
+    void this._runInit();
   }
 
   // ---- filter panel ----
@@ -342,25 +373,44 @@ export class InquiryTabProvider extends ChangeNotifier {
   // ---- start-up ----
 
   private _runInit(): Promise<void> {
-    this._initRunning ??= this._init().finally(() => {
-      this._initRunning = null;
-    });
-    return this._initRunning;
+    const account = this._account;
+    // a start-up still running for an account that signed out does not count
+    if (this._initRunning?.account === account) return this._initRunning.done;
+    const running = {
+      account,
+      done: this._init(account).finally(() => {
+        if (this._initRunning === running) this._initRunning = null;
+      }),
+    };
+    this._initRunning = running;
+    return running.done;
   }
 
-  private async _init(): Promise<void> {
+  private async _init(account: number): Promise<void> {
     const api = new InquiryApiService();
     const groups: FilterTags[] = [];
+    // a start-up overtaken by a sign-out asks nothing more: without a token it would only be refused
+    const signedOut = () => account !== this._account;
+    const steps: Array<() => Promise<FilterTags | null>> = [
+      async () => {
+        const customer = (await api.getCustomerTags()).result?.tags;
+        return customer && customer.length > 0 ? FilterTags.fromJson({ type: FilterTagType.customer, name: '客户标签', tags: customer }) : null;
+      },
+      async () => {
+        const types = (await api.getCategoryTags()).result;
+        return types && types.length > 0 ? FilterTags.fromJsonList({ type: FilterTagType.requestionType, name: '类型标签', tags: types }) : null;
+      },
+      () => this.getNoQuotationTags(),
+      () => this.getQuotationSchemeTags(),
+    ];
     try {
-      const customer = (await api.getCustomerTags()).result?.tags;
-      if (customer && customer.length > 0) groups.push(FilterTags.fromJson({ type: FilterTagType.customer, name: '客户标签', tags: customer }));
-      const types = (await api.getCategoryTags()).result;
-      if (types && types.length > 0) groups.push(FilterTags.fromJsonList({ type: FilterTagType.requestionType, name: '类型标签', tags: types }));
-      const reasons = await this.getNoQuotationTags();
-      if (reasons) groups.push(reasons);
-      const schemes = await this.getQuotationSchemeTags();
-      if (schemes) groups.push(schemes);
+      for (const step of steps) {
+        const group = await step();
+        if (signedOut()) return;
+        if (group) groups.push(group);
+      }
     } catch (error) {
+      if (signedOut()) return;
       this._initFailed = true;
       debugPrint(`inquiry tab init: ${errorText(error)}`);
       return;
@@ -372,6 +422,7 @@ export class InquiryTabProvider extends ChangeNotifier {
     try {
       for (const state of ['10', '20']) {
         if ((await api.getEnquiries('', state, 1)).result === null) throw new Error('no page in the answer');
+        if (signedOut()) return;
       }
       this.notifyListeners();
     } catch (error) {

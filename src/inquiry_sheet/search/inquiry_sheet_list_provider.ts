@@ -12,6 +12,13 @@ import { InquirySheetApiService, SHEET_PAGE_SIZE } from '@/inquiry_sheet/inquiry
 
 /** Page-fetch result: the list is complete. */
 export const SHEETS_COMPLETE = -1;
+/** How one load ended; a held-back or overtaken load says nothing of the paging. */
+export type SheetLoadOutcome = { kind: 'page'; count: number } | { kind: 'complete' } | { kind: 'failed' } | { kind: 'held' };
+
+const COMPLETE: SheetLoadOutcome = { kind: 'complete' };
+const FAILED: SheetLoadOutcome = { kind: 'failed' };
+const HELD: SheetLoadOutcome = { kind: 'held' };
+
 /** Chat page type of a consultation. */
 const CONSULTATION_PAGE_TYPE = 1;
 
@@ -28,43 +35,58 @@ export class InquirySheetListProvider extends ChangeNotifier {
     super();
   }
 
+  /** Bumped by every reset and clear: a footer of an older list starts afresh. */
+  get generation(): number {
+    return this._generation;
+  }
+
   /** The count of a full page, -1 when the list is complete, 0 when nothing came or the call failed. */
   async fetchData({ keyword, reset = false }: { keyword?: string; reset?: boolean } = {}): Promise<number> {
+    const outcome = await this.load({ keyword, reset });
+    switch (outcome.kind) {
+      case 'page':
+        return outcome.count;
+      case 'complete':
+        return SHEETS_COMPLETE;
+      default:
+        return 0;
+    }
+  }
+
+  /** The paging steps, telling a failure apart from a load that was held back or overtaken. */
+  async load({ keyword, reset = false }: { keyword?: string; reset?: boolean } = {}): Promise<SheetLoadOutcome> {
     const paging = this.pagination;
-    if (paging.loading && !reset) return 0;
+    if (paging.loading && !reset) return HELD;
     if (keyword !== undefined) this.keyword = keyword;
     if (reset) {
       this._generation++;
       paging.page = 1;
       paging.status = ListStatus.idle;
     }
-    if (paging.status === ListStatus.complete) return SHEETS_COMPLETE;
+    if (paging.status === ListStatus.complete) return COMPLETE;
     const generation = this._generation;
     paging.loading = true;
     this.notifyListeners();
     try {
       const page = (await new InquirySheetApiService().getEnquirySheets(this.keyword, this.status, paging.page)).result;
       if (page === null) throw new Error('no page in the answer');
-      if (generation !== this._generation) return 0;
+      if (generation !== this._generation) return HELD;
       const rows = page.list ?? [];
+      const full = rows.length >= SHEET_PAGE_SIZE;
       this.sheets = reset ? rows : [...(this.sheets ?? []), ...rows];
-      this.refreshStatus =
-        this.sheets.length === 0 ? OldRefreshStatus.noResult : rows.length >= SHEET_PAGE_SIZE ? OldRefreshStatus.success : OldRefreshStatus.noMore;
+      this.refreshStatus = this.sheets.length === 0 ? OldRefreshStatus.noResult : full ? OldRefreshStatus.success : OldRefreshStatus.noMore;
       paging.loading = false;
+      // before listeners hear of it: the footer reads the paging status
+      if (full) paging.page++;
+      else paging.status = ListStatus.complete;
       this.notifyListeners();
-      if (rows.length >= SHEET_PAGE_SIZE) {
-        paging.page++;
-        return rows.length;
-      }
-      paging.status = ListStatus.complete;
-      return SHEETS_COMPLETE;
+      return full ? { kind: 'page', count: rows.length } : COMPLETE;
     } catch (error) {
-      if (generation === this._generation) {
-        debugPrint(error instanceof KivApiError ? `sheet page: ${error.message}` : `sheet page: ${errorText(error)}`);
-        this.refreshStatus = OldRefreshStatus.error;
-        paging.loading = false;
-      }
-      return 0;
+      if (generation !== this._generation) return HELD;
+      debugPrint(error instanceof KivApiError ? `sheet page: ${error.message}` : `sheet page: ${errorText(error)}`);
+      this.refreshStatus = OldRefreshStatus.error;
+      paging.loading = false;
+      return FAILED;
     }
   }
 

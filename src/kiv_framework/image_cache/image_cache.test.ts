@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ImageCache } from './image_cache';
 import { ImageCacheIndex } from './image_cache_index';
-import { ImageDownloadError, isPictureContentType, type ImageDownloader } from './image_downloader';
+import { ImageDownloadError, ImageFetchRefusedError, isPictureContentType, PlatformImageDownloader, type ImageDownloader } from './image_downloader';
 import type { ImageFileStore } from './image_file_store';
 import { openTestSqlDatabase } from './test_sql_database';
 
@@ -27,14 +27,15 @@ class MemoryFiles implements ImageFileStore {
 async function setUp(options: { indexFails?: boolean } = {}) {
   const files = new MemoryFiles();
   const requests: string[] = [];
-  let failNext = false;
+  let failNext: Error | null = null;
   const downloader: ImageDownloader = {
     async download(url) {
       requests.push(url);
       await Promise.resolve();
       if (failNext) {
-        failNext = false;
-        throw new ImageDownloadError('HTTP 500');
+        const error = failNext;
+        failNext = null;
+        throw error;
       }
       return { data: 'iVBORw0KGgo=', contentType: 'image/png' };
     },
@@ -56,7 +57,7 @@ async function setUp(options: { indexFails?: boolean } = {}) {
     files,
     index,
     requests,
-    failNextDownload: () => (failNext = true),
+    failNextDownload: (error: Error = new ImageDownloadError('HTTP 500')) => (failNext = error),
     advance: (ms: number) => (now += ms),
   };
 }
@@ -106,6 +107,15 @@ describe('ImageCache', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('hands a picture the browser will not fetch (another host) to the picture element, keeping nothing', async () => {
+    const { cache, index, requests, failNextDownload } = await setUp();
+    failNextDownload(new ImageFetchRefusedError('Failed to fetch'));
+    await expect(cache.load(URL_A)).resolves.toMatchObject({ url: URL_A });
+    expect(await index.find(URL_A)).toBeNull();
+    await expect(cache.load(URL_A)).resolves.toMatchObject({ url: expect.stringMatching(/^file:/) });
+    expect(requests).toHaveLength(2);
+  });
+
   it.each([
     { name: 'SQLite cannot be opened', indexFails: true, failWrites: false },
     { name: 'the file cannot be written', indexFails: false, failWrites: true },
@@ -114,6 +124,18 @@ describe('ImageCache', () => {
     context.files.failWrites = failWrites;
     expect((await context.cache.load(URL_A)).url).toBe(URL_A);
     expect(await context.index.find(URL_A)).toBeNull();
+  });
+});
+
+describe('PlatformImageDownloader in a browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, () => Promise<Response>, new (message: string) => Error]>([
+    ['a fetch the browser refuses', () => Promise.reject(new TypeError('Failed to fetch')), ImageFetchRefusedError],
+    ['an HTTP failure', async () => new Response('', { status: 404 }), ImageDownloadError],
+  ])('reports %s as %s', async (_name, answer, kind) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    await expect(new PlatformImageDownloader().download('https://pictures.example.invalid/a.png')).rejects.toBeInstanceOf(kind);
   });
 });
 

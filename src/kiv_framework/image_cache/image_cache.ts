@@ -1,7 +1,7 @@
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { openCapacitorSqlDatabase } from './capacitor_sql_database';
 import { ImageCacheIndex, type ImageCacheEntry } from './image_cache_index';
-import { PlatformImageDownloader, type DownloadProgress, type ImageDownloader } from './image_downloader';
+import { ImageFetchRefusedError, PlatformImageDownloader, type DownloadProgress, type ImageDownloader } from './image_downloader';
 import { CapacitorImageFileStore, type ImageFileStore } from './image_file_store';
 import { NOTHING_TO_RELEASE, type ResolvedPicture } from './resolved_picture';
 
@@ -81,6 +81,8 @@ export class ImageCache {
         debugPrint(`image cache skipped: ${errorText(error.cause)}`);
         return { url, release: NOTHING_TO_RELEASE };
       }
+      // pictures on other hosts than the CDN: the picture element loads them itself
+      if (error instanceof ImageFetchRefusedError) return { url, release: NOTHING_TO_RELEASE };
       throw error;
     }
     const picture = await this.options.files.open(file).catch(() => null);

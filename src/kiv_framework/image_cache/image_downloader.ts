@@ -21,6 +21,18 @@ export class ImageDownloadError extends Error {
   }
 }
 
+/**
+ * The browser would not make the request at all: a host that the page's policy keeps from
+ * its connections, or that sends no CORS headers, or no network. A picture element may
+ * still show what a fetch may not read.
+ */
+export class ImageFetchRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImageFetchRefusedError';
+  }
+}
+
 /** Error pages and envelopes must never be kept as pictures. */
 export function isPictureContentType(contentType: string | null): boolean {
   if (!contentType) return true;
@@ -53,7 +65,12 @@ export class PlatformImageDownloader implements ImageDownloader {
 
   private async web(url: string, onProgress?: DownloadProgress): Promise<DownloadedImage> {
     // our own cache keeps the file; the browser's HTTP cache would only hold a second copy
-    const response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
+    let response: Response;
+    try {
+      response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
+    } catch (error) {
+      throw new ImageFetchRefusedError(error instanceof Error ? error.message : String(error));
+    }
     if (!response.ok) throw new ImageDownloadError(`HTTP ${response.status}`);
     const contentType = response.headers.get('content-type');
     if (!isPictureContentType(contentType)) throw new ImageDownloadError(`not a picture: ${contentType}`);
