@@ -222,3 +222,43 @@ test('a long press and drag reorders the grid for good; a short tap opens the pl
   await expect(page.locator('.devtools-inspector__bubble')).toHaveCount(0);
   await expect(panelButton(page)).toBeVisible();
 });
+
+test('an answer with a 20-digit integer shows its digits, and a failing plug-in page leaves the app working', async ({ page }) => {
+  await homeScreen(page);
+  await stub.failNext({ path: '/app-purchase/diagnostics/ping', body: '{"code":8000,"msg":"成功","success":true,"result":{"orderId":12345678901234567890,"price":5.0}}' });
+  await hook(page, 'shellCallApi', '/app-purchase/diagnostics/ping');
+
+  await openPlugin(page, '请求日志');
+  const card = page.locator('.devtools-response-card').filter({ hasText: '/app-purchase/diagnostics/ping' }).first();
+  await card.getByRole('button', { name: '详情' }).click();
+  await expect(card).toContainText('"orderId": 12345678901234567890');
+  await expect(card).toContainText('"price": 5.0');
+  await page.goBack();
+  await expect(page.locator('.devtools-requests')).toHaveCount(0);
+
+  await hook(page, 'devtoolsAddFailingPlugin');
+  await openPlugin(page, '故障插件');
+  await expect(page.getByRole('alert').filter({ hasText: '故障插件出错' })).toHaveText('故障插件出错：Error: 插件页面出错');
+  await page.goBack();
+  await expect(page.getByRole('alert').filter({ hasText: '故障插件出错' })).toHaveCount(0);
+
+  // the app under the panel, and the panel's other plug-ins, work on
+  const messages = page.getByRole('tab', { name: '消息' });
+  await messages.click();
+  await expect(messages).toHaveAttribute('aria-selected', 'true');
+  await openPlugin(page, 'Console');
+  await expect(page.getByRole('log')).toContainText('故障插件 failed: Error: 插件页面出错');
+});
+
+test('the memory plug-in shows the heap figures of the web view', async ({ page }) => {
+  await homeScreen(page);
+  await openPlugin(page, '内存信息');
+  const memory = page.locator('.devtools-memory');
+  await expect(memory).toContainText('内存信息');
+  for (const figure of ['已用堆内存', '堆内存总量', '堆内存上限']) {
+    await expect(memory.getByRole('term').filter({ hasText: figure })).toBeVisible();
+  }
+  await expect(memory.getByRole('definition')).toHaveText([/^\d+\.\d MB$/, /^\d+\.\d MB$/, /^\d+\.\d MB$/]);
+  // the figures of the test browser, for the run's record
+  test.info().annotations.push({ type: 'memory figures', description: (await memory.getByRole('definition').allInnerTexts()).join(', ') });
+});
