@@ -262,3 +262,19 @@ test('the memory plug-in shows the heap figures of the web view', async ({ page 
   // the figures of the test browser, for the run's record
   test.info().annotations.push({ type: 'memory figures', description: (await memory.getByRole('definition').allInnerTexts()).join(', ') });
 });
+
+test('a full console builds only the rows on screen and follows its newest line', async ({ page }) => {
+  await homeScreen(page);
+  await hook(page, 'devtoolsPrintLines', 1000, 'filler');
+  await openPlugin(page, 'Console');
+  const log = page.getByRole('log');
+  const rows = log.locator('.devtools-console__row');
+  await expect(rows.first()).toBeVisible();
+  // the log holds its newest 1000 lines, oldest at the top; a screen shows a few dozen
+  expect(await rows.count()).toBeLessThan(60);
+  await expect(rows.first()).toContainText(/filler \d+$/);
+
+  await hook(page, 'devtoolsPrintLines', 3, 'newest');
+  await expect(log.getByText('newest 3', { exact: false })).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(60);
+});

@@ -1,3 +1,4 @@
+import { debugPrint } from '@/kiv_core/log/debug_print';
 import { KivRouteModule } from '@/kiv_core/router/route';
 import { registerE2eHook } from './index';
 
@@ -21,6 +22,11 @@ registerE2eHook('devtoolsAddFailingPlugin', async () => {
   }
   PluginManager.instance.register(new FailingPlugin('failing_page', '故障插件', svgIcon('<path d="M12 3l9 18H3z"/>')));
   return true;
+});
+
+// fills the debug console: line 1 to line count, each "<prefix> <n>"
+registerE2eHook('devtoolsPrintLines', (count: number, prefix: string) => {
+  for (let line = 1; line <= count; line++) debugPrint(`${prefix} ${line}`);
 });
 
 class DevtoolsHarnessModule extends KivRouteModule {}
