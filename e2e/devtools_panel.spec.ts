@@ -6,6 +6,8 @@ import { routesSettled, touchDrag, touchTap } from './support/touch_drag';
 
 // these run against the build with the debug switch on (the "debug" project)
 
+/** The app's accent, which the panel's buttons wear. */
+const ACCENT = 'rgb(20, 103, 255)';
 const panelButton = (page: Page) => page.getByRole('button', { name: '调试工具', exact: true });
 const panelSheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '调试工具' });
 const cell = (page: Page, label: string) => panelSheet(page).getByRole('button', { name: label, exact: true });
@@ -121,6 +123,8 @@ test('the request logger lists the newest exchanges with their status and never 
   expect(shown).not.toContain(session.token);
   expect(shown).not.toContain('hx-pass-5d1c');
 
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCSS('background-color', ACCENT);
+  await expect(page.getByRole('button', { name: '详情' }).first()).toHaveCSS('background-color', ACCENT);
   await page.getByRole('button', { name: '清除' }).click();
   await expect(page.locator('.devtools-requests__empty')).toHaveText('Come back later...\n🧐');
 });
@@ -133,8 +137,11 @@ test('the environment card switches to the other file, and the app then calls it
   await expect(card).toContainText(/版本v\d/);
   await expect(card).toContainText('IM是否可用是');
 
+  await expect(card.getByRole('button', { name: '切换环境' })).toHaveCSS('background-color', ACCENT);
   await card.getByRole('button', { name: '切换环境' }).click();
   await expect(card.getByRole('radio', { name: 'local' })).toHaveAttribute('aria-checked', 'true');
+  await expect(card.getByRole('radio', { name: 'local' })).toHaveCSS('border-top-color', ACCENT);
+  await expect(card.getByRole('button', { name: '切换', exact: true })).toHaveCSS('background-color', ACCENT);
   await card.getByRole('radio', { name: 'prod' }).click();
   await page.route('https://api.example.invalid/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"code":8000,"result":null}' }),
@@ -159,6 +166,7 @@ test('the proxy setting checks its fields and stores them trimmed', async ({ pag
   await expect(page.getByRole('radio', { name: '关闭' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('textbox', { name: '服务器' })).toHaveCount(0);
 
+  await expect(page.getByRole('button', { name: '储存' })).toHaveCSS('color', ACCENT);
   await page.getByRole('radio', { name: '手动' }).click();
   await page.getByRole('button', { name: '储存' }).click();
   await expect(page.getByText('请输入服务器')).toBeVisible();
