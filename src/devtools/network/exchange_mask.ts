@@ -12,8 +12,6 @@ export const UNSHOWABLE = '[无法显示]';
 const SECRET_JSON_MEMBER = /("[^"\\]*(?:token|password|secret)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
 const SECRET_PAIR = /((?:^|[?&;\s])[\w.-]*(?:token|password|secret)[\w.-]*=)[^&#\s]+/gi;
 
-const tagOf = (value: object) => Object.prototype.toString.call(value);
-
 /** A copy of the headers with the credential headers masked. */
 export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const masked: Record<string, string> = {};
@@ -35,14 +33,14 @@ export function maskUri(uri: string): string {
  * becomes a placeholder, never the value unmasked.
  */
 export function maskBody(value: unknown): unknown {
-  return guarded(() => maskValue(value, new Set()));
+  return maskMember(() => value, new Set());
 }
 
-function guarded(read: () => unknown): unknown {
+/** One member masked on its own: a getter that throws, or a part deeper than the stack, costs only its place. */
+function maskMember(read: () => unknown, ancestors: Set<object>): unknown {
   try {
-    return read();
+    return maskValue(read(), ancestors);
   } catch {
-    // a throwing getter, or a body nested deeper than the stack
     return UNSHOWABLE;
   }
 }
@@ -51,46 +49,52 @@ function maskValue(value: unknown, ancestors: Set<object>): unknown {
   if (typeof value === 'string') return maskText(value);
   if (typeof value === 'function' || typeof value === 'symbol') return UNSHOWABLE;
   if (value === null || typeof value !== 'object') return value;
-  const tag = tagOf(value);
-  // a decoded whole-valued double (5.0) stays boxed so it keeps its kind
-  if (tag === '[object Number]') return value;
-  if (tag === '[object String]' || tag === '[object Boolean]') return maskValue(value.valueOf(), ancestors);
   if (ancestors.has(value)) return UNSHOWABLE;
   ancestors.add(value);
   try {
-    return maskObject(value, tag, ancestors);
+    return maskObject(value, ancestors);
   } finally {
     ancestors.delete(value);
   }
 }
 
-function maskObject(value: object, tag: string, ancestors: Set<object>): unknown {
-  const member = (item: unknown) => guarded(() => maskValue(item, ancestors));
-  if (Array.isArray(value)) return Array.from(value, member);
+function maskObject(value: object, ancestors: Set<object>): unknown {
+  const withToJson = value as { toJSON?: () => unknown };
+  // what the HTTP client sends for a record with toJSON (a Date included)
+  if (typeof withToJson.toJSON === 'function') return maskMember(() => withToJson.toJSON!(), ancestors);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  // decoded bodies are plain maps and lists: they take the short way
+  if (prototype === Object.prototype || prototype === null) return maskFields(value, ancestors);
+  if (Array.isArray(value)) return Array.from(value, (_, index) => maskMember(() => (value as unknown[])[index], ancestors));
+  const tag = Object.prototype.toString.call(value);
+  // a decoded whole-valued double (5.0) stays boxed so it keeps its kind
+  if (tag === '[object Number]') return value;
+  if (tag === '[object String]' || tag === '[object Boolean]') return maskValue(value.valueOf(), ancestors);
   if (value instanceof URLSearchParams) return maskText(value.toString());
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
-    return maskEntries([...value.entries()].map(([key, item]) => [key, () => (typeof item === 'string' ? item : `[${item.name}, ${item.size} bytes]`)]), ancestors);
+    const entries = [...value.entries()].map(([key, item]) => [key, typeof item === 'string' ? item : `[${item.name}, ${item.size} bytes]`]);
+    return maskFields(Object.fromEntries(entries) as object, ancestors);
   }
-  if (value instanceof Map) return maskEntries([...value.entries()].map(([key, item]) => [String(key), () => item as unknown]), ancestors);
-  if (value instanceof Set) return Array.from(value, member);
+  if (value instanceof Map) return maskFields(Object.fromEntries([...value.entries()].map(([key, item]) => [String(key), item as unknown])) as object, ancestors);
+  if (value instanceof Set) return maskValue([...value], ancestors);
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `[${value.size} bytes]`;
   if (tag === '[object ArrayBuffer]') return `[${(value as ArrayBuffer).byteLength} bytes]`;
   if (ArrayBuffer.isView(value)) return `[${value.byteLength} bytes]`;
-  const withToJson = value as { toJSON?: () => unknown };
-  // what the HTTP client sends for a record with toJSON (a Date included)
-  if (typeof withToJson.toJSON === 'function') return member(withToJson.toJSON());
-  // class instances, prototype-less and foreign objects: their own fields, as the client sends them
-  return maskEntries(Object.keys(value).map((key) => [key, () => (value as Record<string, unknown>)[key]]), ancestors);
+  // class instances and foreign objects: their own fields, as the client sends them
+  return maskFields(value, ancestors);
 }
 
-/** Each entry's value is read on its own, so one that throws costs only its own place. */
-function maskEntries(entries: [string, () => unknown][], ancestors: Set<object>): Record<string, unknown> {
+/** Own fields, credentials by name masked; each read on its own, so one that throws costs only its place. */
+function maskFields(value: object, ancestors: Set<object>): Record<string, unknown> {
+  const fields = value as Record<string, unknown>;
   const masked: Record<string, unknown> = {};
-  for (const [key, read] of entries) {
-    masked[key] = guarded(() => {
-      const item = read();
-      return SECRET_KEY.test(key) && item !== null && item !== undefined && item !== '' ? MASK : maskValue(item, ancestors);
-    });
+  for (const key of Object.keys(fields)) {
+    try {
+      const item = fields[key];
+      masked[key] = item !== null && item !== undefined && item !== '' && SECRET_KEY.test(key) ? MASK : maskValue(item, ancestors);
+    } catch {
+      masked[key] = UNSHOWABLE;
+    }
   }
   return masked;
 }
@@ -102,6 +106,8 @@ export function maskText(text: string): string {
     const masked = maskJsonText(text);
     if (masked !== null) return masked;
   }
+  // most texts of a body name no credential: one test spares them the two replacements
+  if (!SECRET_KEY.test(text)) return maskSecrets(text);
   return maskSecrets(text.replace(SECRET_JSON_MEMBER, `$1"${MASK}"`).replace(SECRET_PAIR, `$1${MASK}`));
 }
 
