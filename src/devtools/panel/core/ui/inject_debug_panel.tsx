@@ -184,7 +184,7 @@ function FloatingLayer() {
   };
 
   return (
-    <div className="devtools-layer">
+    <>
       {overlay ? (
         <div className="devtools-layer__overlay">
           <PluginPage pluggable={overlay.pluggable} context={overlay.context} />
@@ -208,7 +208,7 @@ function FloatingLayer() {
           <img src={overlay ? CLOSE_ICON : PANEL_ICON} alt="" draggable={false} />
         </button>
       )}
-    </div>
+    </>
   );
 }
 
@@ -222,9 +222,11 @@ function DebugPanelLayer() {
   if (!ready) return null;
   return createPortal(
     <ConfigProvider locale={enUS}>
-      <PanelErrorBoundary name={PANEL_NAME}>
-        <FloatingLayer />
-      </PanelErrorBoundary>
+      <div className="devtools-layer">
+        <PanelErrorBoundary name={PANEL_NAME}>
+          <FloatingLayer />
+        </PanelErrorBoundary>
+      </div>
     </ConfigProvider>,
     document.body,
   );
