@@ -2,7 +2,7 @@ import { Share } from '@capacitor/share';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
-import { KivListRows } from '@/kiv_framework/views/old_refresh_rows';
+import { KivListRows, WINDOWED_ROWS_FROM } from '@/kiv_framework/views/old_refresh_rows';
 import { BasePluggable, type PluggableWithStream } from '@/devtools/panel/core/pluggable';
 import { PanelCardHandle } from '@/devtools/panel/core/ui/card_handle';
 import { StoreMixin } from '@/devtools/panel/util/store_mixin';
@@ -99,6 +99,8 @@ function ConsoleView() {
     };
   }, [store, recompute, jumpToEnd]);
 
+  // the shared list draws its rows in another box once it windows them
+  const windowed = laidOut === true && lines.length > WINDOWED_ROWS_FROM;
   // rows measured after a jump move the list's end and its offset: it keeps to the end until the user takes it
   useEffect(() => {
     const element = list.current;
@@ -120,7 +122,7 @@ function ConsoleView() {
       for (const type of userInput) element.removeEventListener(type, release);
       element.removeEventListener('scroll', follow);
     };
-  }, [laidOut, jumpToEnd]);
+  }, [laidOut, windowed, jumpToEnd]);
 
   const applyFilter = (next: RegExp | null) => {
     filterRef.current = next;
