@@ -100,7 +100,7 @@ function maskFields(value: object, ancestors: Set<object>): Record<string, unkno
 }
 
 /** A text with credentials masked: JSON text field by field, any other text by its key-value pairs. */
-export function maskText(text: string): string {
+function maskText(text: string): string {
   const trimmed = text.trimStart();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     const masked = maskJsonText(text);
