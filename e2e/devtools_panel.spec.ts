@@ -6,6 +6,8 @@ import { routesSettled, touchDrag, touchTap } from './support/touch_drag';
 
 // these run against the build with the debug switch on (the "debug" project)
 
+/** The app's accent, which the panel's buttons wear. */
+const ACCENT = 'rgb(20, 103, 255)';
 const panelButton = (page: Page) => page.getByRole('button', { name: '调试工具', exact: true });
 const panelSheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '调试工具' });
 const cell = (page: Page, label: string) => panelSheet(page).getByRole('button', { name: label, exact: true });
@@ -121,6 +123,8 @@ test('the request logger lists the newest exchanges with their status and never 
   expect(shown).not.toContain(session.token);
   expect(shown).not.toContain('hx-pass-5d1c');
 
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCSS('background-color', ACCENT);
+  await expect(page.getByRole('button', { name: '详情' }).first()).toHaveCSS('background-color', ACCENT);
   await page.getByRole('button', { name: '清除' }).click();
   await expect(page.locator('.devtools-requests__empty')).toHaveText('Come back later...\n🧐');
 });
@@ -133,8 +137,11 @@ test('the environment card switches to the other file, and the app then calls it
   await expect(card).toContainText(/版本v\d/);
   await expect(card).toContainText('IM是否可用是');
 
+  await expect(card.getByRole('button', { name: '切换环境' })).toHaveCSS('background-color', ACCENT);
   await card.getByRole('button', { name: '切换环境' }).click();
   await expect(card.getByRole('radio', { name: 'local' })).toHaveAttribute('aria-checked', 'true');
+  await expect(card.getByRole('radio', { name: 'local' })).toHaveCSS('border-top-color', ACCENT);
+  await expect(card.getByRole('button', { name: '切换', exact: true })).toHaveCSS('background-color', ACCENT);
   await card.getByRole('radio', { name: 'prod' }).click();
   await page.route('https://api.example.invalid/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"code":8000,"result":null}' }),
@@ -159,6 +166,7 @@ test('the proxy setting checks its fields and stores them trimmed', async ({ pag
   await expect(page.getByRole('radio', { name: '关闭' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('textbox', { name: '服务器' })).toHaveCount(0);
 
+  await expect(page.getByRole('button', { name: '储存' })).toHaveCSS('color', ACCENT);
   await page.getByRole('radio', { name: '手动' }).click();
   await page.getByRole('button', { name: '储存' }).click();
   await expect(page.getByText('请输入服务器')).toBeVisible();
@@ -221,4 +229,60 @@ test('a long press and drag reorders the grid for good; a short tap opens the pl
   await close.click();
   await expect(page.locator('.devtools-inspector__bubble')).toHaveCount(0);
   await expect(panelButton(page)).toBeVisible();
+});
+
+test('an answer with a 20-digit integer shows its digits, and a failing plug-in page leaves the app working', async ({ page }) => {
+  await homeScreen(page);
+  await stub.failNext({ path: '/app-purchase/diagnostics/ping', body: '{"code":8000,"msg":"成功","success":true,"result":{"orderId":12345678901234567890,"price":5.0}}' });
+  await hook(page, 'shellCallApi', '/app-purchase/diagnostics/ping');
+
+  await openPlugin(page, '请求日志');
+  const card = page.locator('.devtools-response-card').filter({ hasText: '/app-purchase/diagnostics/ping' }).first();
+  await card.getByRole('button', { name: '详情' }).click();
+  await expect(card).toContainText('"orderId": 12345678901234567890');
+  await expect(card).toContainText('"price": 5.0');
+  await page.goBack();
+  await expect(page.locator('.devtools-requests')).toHaveCount(0);
+
+  await hook(page, 'devtoolsAddFailingPlugin');
+  await openPlugin(page, '故障插件');
+  await expect(page.getByRole('alert').filter({ hasText: '故障插件出错' })).toHaveText('故障插件出错：Error: 插件页面出错');
+  await page.goBack();
+  await expect(page.getByRole('alert').filter({ hasText: '故障插件出错' })).toHaveCount(0);
+
+  // the app under the panel, and the panel's other plug-ins, work on
+  const messages = page.getByRole('tab', { name: '消息' });
+  await messages.click();
+  await expect(messages).toHaveAttribute('aria-selected', 'true');
+  await openPlugin(page, 'Console');
+  await expect(page.getByRole('log')).toContainText('故障插件 failed: Error: 插件页面出错');
+});
+
+test('the memory plug-in shows the heap figures of the web view', async ({ page }) => {
+  await homeScreen(page);
+  await openPlugin(page, '内存信息');
+  const memory = page.locator('.devtools-memory');
+  await expect(memory).toContainText('内存信息');
+  for (const figure of ['已用堆内存', '堆内存总量', '堆内存上限']) {
+    await expect(memory.getByRole('term').filter({ hasText: figure })).toBeVisible();
+  }
+  await expect(memory.getByRole('definition')).toHaveText([/^\d+\.\d MB$/, /^\d+\.\d MB$/, /^\d+\.\d MB$/]);
+  // the figures of the test browser, for the run's record
+  test.info().annotations.push({ type: 'memory figures', description: (await memory.getByRole('definition').allInnerTexts()).join(', ') });
+});
+
+test('a full console builds only the rows on screen and follows its newest line', async ({ page }) => {
+  await homeScreen(page);
+  await hook(page, 'devtoolsPrintLines', 1000, 'filler');
+  await openPlugin(page, 'Console');
+  const log = page.getByRole('log');
+  const rows = log.locator('.devtools-console__row');
+  await expect(rows.first()).toBeVisible();
+  // the log holds its newest 1000 lines, oldest at the top; a screen shows a few dozen
+  expect(await rows.count()).toBeLessThan(60);
+  await expect(rows.first()).toContainText(/filler \d+$/);
+
+  await hook(page, 'devtoolsPrintLines', 3, 'newest');
+  await expect(log.getByText('newest 3', { exact: false })).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(60);
 });

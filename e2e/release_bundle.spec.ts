@@ -10,7 +10,7 @@ test('a build with the debug switch off holds none of the developer tools', () =
   expect(files.length).toBeGreaterThan(0);
   for (const name of files) {
     const text = readFileSync(join(ASSETS, name), 'utf8');
-    for (const marker of ['PlixInspector', 'network_proxy', 'ZORB CONSOLE', 'zorb_start_time', '调试工具', 'devtools-']) {
+    for (const marker of ['PlixInspector', 'network_proxy', 'ZORB CONSOLE', 'zorb_start_time', '调试工具', 'devtools-', 'IM是否可用', 'memory_info', '内存信息']) {
       expect(text.includes(marker), `${name} holds "${marker}"`).toBe(false);
     }
   }

@@ -5,7 +5,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { wechatWeb } from '@/common/plugins/wechat';
 import * as appExit from '@/common/utils/app_exit';
 import { WechatUtil } from '@/common/utils/wechat_util';
-import { BASE_API_NOT_FOUND, debugInformation, environmentSwitch, main } from './start_up';
+import { BASE_API_NOT_FOUND, environmentSwitch, main } from './start_up';
 import { START_UP_FAILED } from './start_up_failure';
 
 const envFiles = vi.hoisted(() => ({ current: {} as Record<string, string> }));
@@ -47,15 +47,6 @@ describe('start-up', () => {
     expect(await WechatUtil.isInstalled()).toBe(false);
     wechatWeb.reset();
   });
-});
-
-it.each([
-  ['.env.prod', '是'],
-  ['.env.PROD', '是'],
-  ['.env.local', '否'],
-  ['.env.test', '否'],
-])('debug information for %s: IM是否可用 %s', (fileName, usable) => {
-  expect(debugInformation(fileName)).toEqual({ Build: '52', IM是否可用: usable });
 });
 
 describe('environment switch', () => {

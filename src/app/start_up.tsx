@@ -27,8 +27,6 @@ import { MyApp, ZH_CN } from './app';
 import { StartUpFailure } from './start_up_failure';
 
 export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
-/** The build number shown in the debug information. */
-const BUILD_NUMBER = '52';
 const RESTART_DELAY_MS = 2000;
 
 export interface StartUpOptions {
@@ -89,13 +87,12 @@ async function prepare({ extraModules = [], initialRoute }: StartUpOptions): Pro
     .then(({ ApiClient }) => ApiClient.instance);
   apiClientLoaded.catch((error: unknown) => debugPrint(`API client: ${errorText(error)}`));
 
-  const debugInfo = debugInformation(envFilename);
   let app: ReactNode = <MyApp appProvider={appProvider} locale={ZH_CN} initialRoute={initialRoute} />;
   // the build-time constant drops the whole panel from release builds
   if (__KIV_DEBUG_PANEL__ && BuildSettings.debugSwitch.toLowerCase() !== 'off') {
     const { installDevtools } = await import('@/devtools/install_devtools');
     const apiClient = await apiClientLoaded;
-    app = installDevtools({ app, apiClient, envFilename, debugInfo, onSwitch: environmentSwitch(appProvider, signOutOfIm) });
+    app = installDevtools({ app, apiClient, envFilename, onSwitch: environmentSwitch(appProvider, signOutOfIm) });
   }
   // outermost printer, so a console capture installed above sees masked lines too
   installSecretMask();
@@ -128,13 +125,6 @@ export async function initSdk(): Promise<void> {
       debugPrint(`OPPO push start failed: ${errorText(error)}`);
     }
   }
-}
-
-/** The debug information of the environment card. */
-export function debugInformation(envFilename: string): Record<string, string> {
-  const chosenIsProd = envFilename.replaceAll('.env.', '').toLowerCase() === 'prod';
-  const defaultIsProd = BuildSettings.defaultEnv.toLowerCase() === 'prod';
-  return { Build: BUILD_NUMBER, IM是否可用: chosenIsProd === defaultIsProd ? '是' : '否' };
 }
 
 /** The developer tools' environment switch: sign out, store the choice, restart the app. */

@@ -3,6 +3,7 @@ import { ENV_ASSET_FOLDER } from '@/kiv_core/config/env_assets';
 import type { KivApiClient } from '@/kiv_core/http/api_client';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivRouter } from '@/kiv_core/router/router';
+import { debugInformation } from './debug_information';
 import { ConsoleManager } from './general/components/console/console_manager';
 import { Console } from './general/components/console/console_panel';
 import { EnvBrowser } from './general/components/env/env_browser';
@@ -20,12 +21,11 @@ export interface DevtoolsSetup {
   apiClient: KivApiClient;
   /** The environment file start-up loaded. */
   envFilename: string;
-  debugInfo: Readonly<Record<string, string>>;
   onSwitch: (fileName: string) => Promise<void>;
 }
 
 /** Registers the plug-ins and the environment card, taps the API client and wraps the app with the panel. */
-export function installDevtools({ app, apiClient, envFilename, debugInfo, onSwitch }: DevtoolsSetup): ReactNode {
+export function installDevtools({ app, apiClient, envFilename, onSwitch }: DevtoolsSetup): ReactNode {
   const plugins = PluginManager.instance;
   const httpClient = apiClient.httpClient;
 
@@ -38,7 +38,7 @@ export function installDevtools({ app, apiClient, envFilename, debugInfo, onSwit
   plugins.register(console);
 
   plugins.register(new NetworkProxy());
-  plugins.registerCard(<EnvSwitcher directory={ENV_ASSET_FOLDER} currentFileName={envFilename} debugInfo={debugInfo} onSwitch={onSwitch} />);
+  plugins.registerCard(<EnvSwitcher directory={ENV_ASSET_FOLDER} currentFileName={envFilename} debugInfo={debugInformation(envFilename)} onSwitch={onSwitch} />);
   plugins.register(new EnvBrowser(ENV_ASSET_FOLDER, envFilename));
   for (const plugin of inspectionPlugins()) plugins.register(plugin);
 

@@ -21,6 +21,7 @@ export const harnessModules: HarnessModuleLoader[] = [
   () => import('./quotation_harness'),
   () => import('./inquiry_harness'),
   () => import('./im_harness'),
+  () => import('./devtools_harness'),
 ];
 
 const hooks: Record<string, (...args: never[]) => unknown> = {};

@@ -7,6 +7,7 @@ import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { maskSecrets } from '@/common/services/token_mask';
 import { BasePluggable } from '@/devtools/panel/core/pluggable';
 import { svgIcon } from '@/devtools/panel/util/svg_icon';
+import { displayJson as json } from './display_json';
 import { InspectorInstance, type LoggedExchange } from './http_container';
 import './request_logger.css';
 
@@ -19,7 +20,6 @@ export function statusColor(status: number): string {
   return '#448AFF';
 }
 
-const json = (value: unknown) => JSON.stringify(value, null, 2);
 const isObject = (value: unknown) => value !== null && typeof value === 'object';
 
 export function requestDataText(data: unknown): string {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { BasePluggable, PluggableDisplayType, type Pluggable } from '../core/pluggable';
 import { svgIcon } from '../util/svg_icon';
+import { MemoryInfo } from './memory_info';
 import { elementsAt, InspectorOverlay, type InspectorSelection } from './inspector_overlay';
 import './inspection.css';
 
@@ -116,15 +117,13 @@ class InspectionPlugin extends BasePluggable {
   }
 }
 
-/**
- * What a web view can inspect in its own page: elements, alignment and frame times. Memory
- * figures need the runtime's debugging service, which a page cannot reach.
- */
+/** What a web view can inspect in its own page: elements, alignment, frame times and the JS heap. */
 export function inspectionPlugins(): Pluggable[] {
   return [
     new InspectionPlugin('widget_info', '元素信息', svgIcon('<path d="M4 4l7 17 2-7 7-2z"/>'), () => <ElementPicker detail={false} />),
     new InspectionPlugin('widget_detail', '元素详情', svgIcon('<rect x="3" y="3" width="18" height="18" rx="2"/><rect x="7" y="7" width="10" height="10"/>'), () => <ElementPicker detail />),
     new InspectionPlugin('align_ruler', '对齐标尺', svgIcon('<path d="M12 2v20M2 12h20"/><circle cx="12" cy="12" r="4"/>'), () => <AlignmentRuler />),
     new InspectionPlugin('performance', '帧耗时', svgIcon('<path d="M3 20h18"/><path d="M6 16v-5M10 16V6M14 16v-8M18 16v-3"/>'), () => <PerformanceOverlay />),
+    new MemoryInfo(),
   ];
 }

@@ -1,7 +1,8 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
+import { KivListRows, WINDOWED_ROWS_FROM } from '@/kiv_framework/views/old_refresh_rows';
 import { BasePluggable, type PluggableWithStream } from '@/devtools/panel/core/pluggable';
 import { PanelCardHandle } from '@/devtools/panel/core/ui/card_handle';
 import { StoreMixin } from '@/devtools/panel/util/store_mixin';
@@ -45,8 +46,34 @@ function ConsoleView() {
   const [lines, setLines] = useState(() => filterLines(ConsoleManager.logData, null));
   const list = useRef<HTMLDivElement>(null);
   const filterRef = useRef<RegExp | null>(null);
+  // null until the list is first laid out: a full log must not build its 1000 rows even once
+  const [laidOut, setLaidOut] = useState<boolean | null>(null);
+
+  // rows are windowed where the list has a height; checked again as lines come, in case it gets one later
+  useLayoutEffect(() => {
+    if (laidOut !== true) setLaidOut((list.current?.clientHeight ?? 0) > 0);
+  }, [laidOut, lines.length]);
+
+  // oldest at the top: row 0 is the back of the log
+  const row = useCallback(
+    (index: number) => {
+      const line = lines[lines.length - 1 - index];
+      return (
+        <div className="devtools-console__row">
+          <span className="devtools-console__time">{styledDateText(style, line.epochMicros)}</span>
+          {line.text}
+        </div>
+      );
+    },
+    [lines, style],
+  );
 
   const recompute = useCallback(() => setLines(filterLines(ConsoleManager.logData, filterRef.current)), []);
+  const pinnedToEnd = useRef(false);
+  const jumpToEnd = useCallback(() => {
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight - element.clientHeight + SCROLL_EXTRA_PX;
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -62,15 +89,40 @@ function ConsoleView() {
       if (!alive) return;
       recompute();
       requestAnimationFrame(() => {
-        const element = list.current;
-        if (element) element.scrollTop = element.scrollHeight - element.clientHeight + SCROLL_EXTRA_PX;
+        pinnedToEnd.current = true;
+        jumpToEnd();
       });
     });
     return () => {
       alive = false;
       subscription.cancel();
     };
-  }, [store, recompute]);
+  }, [store, recompute, jumpToEnd]);
+
+  // the shared list draws its rows in another box once it windows them
+  const windowed = laidOut === true && lines.length > WINDOWED_ROWS_FROM;
+  // rows measured after a jump move the list's end and its offset: it keeps to the end until the user takes it
+  useEffect(() => {
+    const element = list.current;
+    const rows = element?.firstElementChild;
+    if (!element || !rows) return;
+    const follow = () => {
+      if (pinnedToEnd.current && element.scrollTop < element.scrollHeight - element.clientHeight - 1) jumpToEnd();
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+    observer?.observe(rows);
+    const release = () => {
+      pinnedToEnd.current = false;
+    };
+    const userInput = ['pointerdown', 'touchstart', 'wheel'] as const;
+    for (const type of userInput) element.addEventListener(type, release, { passive: true });
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      observer?.disconnect();
+      for (const type of userInput) element.removeEventListener(type, release);
+      element.removeEventListener('scroll', follow);
+    };
+  }, [laidOut, windowed, jumpToEnd]);
 
   const applyFilter = (next: RegExp | null) => {
     filterRef.current = next;
@@ -122,12 +174,7 @@ function ConsoleView() {
         </label>
       ) : null}
       <div ref={list} className="devtools-console__list" role="log">
-        {[...lines].reverse().map((line, index) => (
-          <div key={index} className="devtools-console__row">
-            <span className="devtools-console__time">{styledDateText(style, line.epochMicros)}</span>
-            {line.text}
-          </div>
-        ))}
+        {laidOut === null ? null : <KivListRows itemCount={lines.length} builder={row} scrollRef={list} canWindow={laidOut} />}
       </div>
     </div>
   );

@@ -11,10 +11,12 @@ import { CLOSE_ICON, PANEL_ICON } from '../../util/svg_icon';
 import { PluggableDisplayType, type Pluggable, type PluggableContext } from '../pluggable';
 import { PluggableMessageService } from '../pluggable_message_service';
 import { PluginStoreManager } from '../store_manager';
+import { PanelErrorBoundary } from './panel_error_boundary';
 import { PanelToolbar } from './panel_toolbar';
 import { RoundedCard } from './rounded_card';
 import './panel.css';
 
+const PANEL_NAME = '调试工具';
 /** A finger that moves further than this is dragging the button, not tapping it. */
 const TAP_SLOP_PX = 6;
 
@@ -56,13 +58,29 @@ export function parsePlace(text: string | null): Place | null {
   return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
 }
 
+/** The plug-in's view, built while rendering so that a throwing `buildView` stays in the boundary around it. */
+function PluginView({ pluggable, context }: { pluggable: Pluggable; context: PluggableContext }) {
+  return pluggable.buildView(context);
+}
+
+/** A plug-in's page inside its own error boundary: a failure shows one line there and nothing else goes. */
+function PluginPage({ pluggable, context }: { pluggable: Pluggable; context: PluggableContext }) {
+  return (
+    <PanelErrorBoundary name={pluggable.displayName || pluggable.name}>
+      <PluginView pluggable={pluggable} context={context} />
+    </PanelErrorBoundary>
+  );
+}
+
 /** A plug-in's card sheet: its view at most 0.8 of the screen tall. */
 function PluginSheet({ pluggable }: { pluggable: Pluggable }) {
   const entry = useRouteEntry();
   const [context] = useState<PluggableContext>(() => ({ close: () => navigator().removeEntry(entry) }));
   return (
     <RoundedCard>
-      <div className="devtools-plugin-sheet">{pluggable.buildView(context)}</div>
+      <div className="devtools-plugin-sheet">
+        <PluginPage pluggable={pluggable} context={context} />
+      </div>
     </RoundedCard>
   );
 }
@@ -83,7 +101,7 @@ function openSheet(content: () => ReactNode): Promise<unknown> {
 function FloatingLayer() {
   const [store] = useState(() => new PluginStoreManager());
   const [place, setPlace] = useState<Place>(() => defaultPlace(windowSize()));
-  const [overlay, setOverlay] = useState<{ pluggable: Pluggable; view: ReactNode } | null>(null);
+  const [overlay, setOverlay] = useState<{ pluggable: Pluggable; context: PluggableContext } | null>(null);
   const [cardOpen, setCardOpen] = useState(false);
   const menuOpen = useRef(false);
   const drag = useRef<{ pointerId: number; startX: number; startY: number; moved: boolean } | null>(null);
@@ -106,8 +124,7 @@ function FloatingLayer() {
   const handleAction = (pluggable: Pluggable) => {
     closeMenu();
     if (pluggable.displayType === PluggableDisplayType.overlay) {
-      const context: PluggableContext = { close: () => setOverlay(null) };
-      setOverlay({ pluggable, view: pluggable.buildView(context) });
+      setOverlay({ pluggable, context: { close: () => setOverlay(null) } });
     } else {
       setCardOpen(true);
       void openSheet(() => <PluginSheet pluggable={pluggable} />).then(() => setCardOpen(false));
@@ -119,7 +136,9 @@ function FloatingLayer() {
     menuOpen.current = true;
     void openSheet(() => (
       <RoundedCard>
-        <PanelToolbar action={handleAction} />
+        <PanelErrorBoundary name={PANEL_NAME}>
+          <PanelToolbar action={handleAction} />
+        </PanelErrorBoundary>
       </RoundedCard>
     )).then(() => {
       menuOpen.current = false;
@@ -165,8 +184,12 @@ function FloatingLayer() {
   };
 
   return (
-    <div className="devtools-layer">
-      {overlay ? <div className="devtools-layer__overlay">{overlay.view}</div> : null}
+    <>
+      {overlay ? (
+        <div className="devtools-layer__overlay">
+          <PluginPage pluggable={overlay.pluggable} context={overlay.context} />
+        </div>
+      ) : null}
       {cardOpen ? null : (
         <button
           type="button"
@@ -185,7 +208,7 @@ function FloatingLayer() {
           <img src={overlay ? CLOSE_ICON : PANEL_ICON} alt="" draggable={false} />
         </button>
       )}
-    </div>
+    </>
   );
 }
 
@@ -199,7 +222,11 @@ function DebugPanelLayer() {
   if (!ready) return null;
   return createPortal(
     <ConfigProvider locale={enUS}>
-      <FloatingLayer />
+      <div className="devtools-layer">
+        <PanelErrorBoundary name={PANEL_NAME}>
+          <FloatingLayer />
+        </PanelErrorBoundary>
+      </div>
     </ConfigProvider>,
     document.body,
   );

@@ -6,6 +6,7 @@ import { RedDot } from '../red_dot';
 import { PluginStoreManager } from '../store_manager';
 import { DraggableGridView } from './draggable_grid_view';
 import { IconCache } from './icon_cache';
+import { PanelErrorBoundary } from './panel_error_boundary';
 
 /** How long after a merge or a reorder the order is written. */
 export const STORE_ORDER_DELAY_MS = 500;
@@ -63,7 +64,7 @@ export function PanelToolbar({ action }: { action: (pluggable: Pluggable) => voi
       <div className="devtools-toolbar__title">调试工具</div>
       {cards.map((card, index) => (
         <div key={index} className="devtools-toolbar__card">
-          {card}
+          <PanelErrorBoundary name="调试卡片">{card}</PanelErrorBoundary>
         </div>
       ))}
       <div className="devtools-toolbar__grid">
