@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker } from './support/catalog';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
 import { routesSettled } from './support/touch_drag';
@@ -111,7 +112,8 @@ test('the rules in order, the category card root to leaf, then a full form creat
   await expect(form(page)).toHaveCount(0);
 });
 
-test('a failed association, then "提交" again, creates no second SKU; an answer without an SKU says "新建SKU失败！"', async ({ page }) => {
+test('after a failed association the form is read-only and "提交" associates the same SKU; an answer without an SKU says "新建SKU失败！"', async ({ page }) => {
+  await recordDrawnTexts(page);
   await openCreate(page);
   await pickCategory(page, '标签');
   await expect(row(page, '商品品类')).toContainText('标签');
@@ -123,17 +125,33 @@ test('a failed association, then "提交" again, creates no second SKU; an answe
 
   await stub.failNext({ path: ADD_SKU_PATH, body: '{"code":8000,"msg":"操作成功","success":true,"result":null}' });
   await submit(page);
-  await expect(page.getByText('新建SKU失败！')).toBeVisible();
+  await expectDrawn(page, '新建SKU失败！');
   expect(await stub.requestsTo(RELATION_PATH)).toHaveLength(0);
+  // nothing was created: the form stays open to corrections
+  const name = row(page, 'SKU名称').getByRole('textbox');
+  await expect(name).toBeEditable();
 
   await stub.failNext({ path: RELATION_PATH, code: 20030, msg: '关联失败，请重试' });
   await submit(page);
-  await expect(page.getByText('关联失败，请重试')).toBeVisible();
+  await expectDrawn(page, '关联失败，请重试');
   await expectTopRoute(page, '/sku/create');
-  await expect(row(page, 'SKU名称').getByRole('textbox')).toHaveValue('织唛领标');
+
+  // the SKU exists now: what went into it shows read-only
+  await expect(name).toHaveValue('织唛领标');
+  await expect(name).not.toBeEditable();
+  await expect(row(page, '规格描述').getByRole('textbox')).not.toBeEditable();
+  await expect(form(page).locator('.adm-radio.adm-radio-disabled')).toHaveCount(3);
+  await expect(form(page).getByRole('button', { name: '实物照片' })).toBeDisabled();
+  await row(page, '商品品类').click();
+  await row(page, '库存单位').click();
+  await row(page, '风格选择').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(row(page, '商品品类')).toContainText('标签');
+  await expect(row(page, '库存单位')).toContainText('个');
 
   await submit(page);
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   await expectTopRoute(page, '/quotation/add');
   expect(await stub.requestsTo(ADD_SKU_PATH)).toHaveLength(2);
   expect((await catalogState()).created).toBe(1);
