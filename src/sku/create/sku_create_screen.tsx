@@ -1,5 +1,5 @@
 import { Radio } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { FormInputField } from '@/common/views/form_input_field';
 import { FormNavigateField } from '@/common/views/form_navigate_field';
 import { FormRow } from '@/common/views/form_row';
@@ -27,6 +27,13 @@ function TappableRow({ label, isRequired = true, enabled, onTap, children }: { l
   );
 }
 
+/** A tap anywhere but in a text field puts the keyboard away. */
+function hideKeyboardOutsideFields(event: MouseEvent) {
+  if ((event.target as HTMLElement).closest('input, textarea')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) hideKeyboard();
+}
+
 /** "新建SKU": the form of a new SKU for the inquiry; "提交" creates it and goes on to quote it. */
 export function SkuCreateScreen({ inquiryId }: { inquiryId: string }) {
   const model = useOwnedModel(() => new SkuCreateProvider(inquiryId));
@@ -49,7 +56,7 @@ export function SkuCreateScreen({ inquiryId }: { inquiryId: string }) {
   };
 
   return (
-    <div className={`sku-create${editable ? '' : ' sku-create--sent'}`}>
+    <div className={`sku-create${editable ? '' : ' sku-create--sent'}`} onClick={hideKeyboardOutsideFields}>
       <KivAppBar title="新建SKU" showBack />
       <div className="sku-create__form">
         <div className="sku-create__group">
