@@ -44,7 +44,7 @@ test('a card opens "SKU详情" with its seven rows; there an association is canc
   await expect(onRoute(page, '/sku/tab')).toHaveCount(1);
 });
 
-test('the search: nothing asked on opening, 3 hits and "没有更多了", cleared, then none found', async ({ page }) => {
+test('the search: nothing asked on opening, 3 hits, "没有更多了" at the pull-up without a request, cleared, then none found', async ({ page }) => {
   await openSkuPicker(page, 'INQ2001');
   await onRoute(page, '/sku/tab').getByRole('button', { name: '搜索' }).click();
   await expectTopRoute(page, '/sku/search');
@@ -57,12 +57,13 @@ test('the search: nothing asked on opening, 3 hits and "没有更多了", cleare
   await field.fill('罗纹带');
   await field.press('Enter');
   await expect(search.getByTestId('sku-row')).toHaveCount(3);
-  await expect(search.getByText('没有更多了')).toBeVisible();
+  // the footer tells of further pages only: it stays as it is until a pull-up brings nothing
+  await expect(search.getByText('上拉加载更多')).toBeVisible();
   const [first] = await stub.requestsTo(PAGE_PATH);
   expect(first.body).toEqual({ enquiryRequestionId: 'INQ2001', categoryId: '', skuName: '罗纹带', pageNum: 1, pageSize: 10 });
 
   await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
-  await page.waitForTimeout(900);
+  await expect(search.getByText('没有更多了')).toBeVisible();
   expect(await stub.requestsTo(PAGE_PATH)).toHaveLength(1);
 
   await search.getByRole('button', { name: '清除' }).click();

@@ -162,7 +162,8 @@ test('search: a page of 10 lets a pull-up ask page 2 with the same keyword; no h
   await again.fill('测试供应商012');
   await again.press('Enter');
   await expect(supplierCards(page, '/search')).toHaveCount(1);
-  await expect(screenOf(page, '/search').getByText('没有更多了')).toBeVisible();
+  // a short first page leaves the footer as it was; only a pull-up that brings nothing ends the list
+  await expect(screenOf(page, '/search').getByText('上拉加载更多')).toBeVisible();
   await pickSupplierCard(page, '测试供应商012', '/search');
   expect(await stackNames(page)).toEqual(['/home', '/quotation/add']);
 });
