@@ -3,7 +3,7 @@ import { catalogState, openSkuPicker } from './support/catalog';
 import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
-import { routesSettled } from './support/touch_drag';
+import { routesSettled, touchDrag } from './support/touch_drag';
 
 const ADD_SKU_PATH = '/app-purchase/enquiry-sku/sku';
 const form = (page: Page) => page.locator('[data-route-name="/sku/create"]');
@@ -157,4 +157,26 @@ test('after a failed association the form is read-only and "提交" associates t
   expect((await catalogState()).created).toBe(1);
   expect((await stub.requestsTo(RELATION_PATH)).map((r) => (r.body as { skuId: string }).skuId)).toEqual(['S901', 'S901']);
   expect((await stub.requestsTo(ADD_SKU_PATH))[1].body).toMatchObject({ itemLable: 'B', categoryId: '4' });
+});
+
+test('the category card: a sideways swipe over the list changes the level tab', async ({ page }) => {
+  await openCreate(page);
+  await row(page, '商品品类').click();
+  const card = page.getByRole('dialog').filter({ hasText: '选择品类' });
+  await card.getByRole('button', { name: '纽扣' }).click();
+  await expect(card.getByRole('tab', { name: '请选择' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card.getByRole('button', { name: '树脂扣' })).toBeVisible();
+
+  const list = (await card.getByRole('list').boundingBox())!;
+  const y = list.y + Math.min(list.height / 2, 60);
+  const swipe = (from: number, to: number) => touchDrag(page, { x: from, y }, { x: to, y }, { steps: 8 });
+  await swipe(60, 320);
+  await expect(card.getByRole('tab', { name: '纽扣' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card.getByRole('button', { name: '纽扣' })).toHaveAttribute('aria-pressed', 'true');
+  // the first level has none before it
+  await swipe(60, 320);
+  await expect(card.getByRole('tab', { name: '纽扣' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(320, 60);
+  await expect(card.getByRole('tab', { name: '请选择' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card.getByRole('button', { name: '树脂扣' })).toBeVisible();
 });
