@@ -16,7 +16,8 @@ async function openCreate(page: Page) {
   await routesSettled(page);
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
+  await recordDrawnTexts(page);
   await stub.reset();
 });
 
@@ -27,7 +28,7 @@ test('the form: empty "提交" refused, the name filter, the unit and style card
   await expect(form(page).locator('.adm-radio-checked')).toHaveText('A');
 
   await form(page).getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请选择商品品类')).toBeVisible();
+  await expectDrawn(page, '请选择商品品类');
   expect(await stub.requestsTo(ADD_SKU_PATH)).toHaveLength(0);
 
   const name = row(page, 'SKU名称').getByRole('textbox');
@@ -88,13 +89,13 @@ test('the rules in order, the category card root to leaf, then a full form creat
   ];
   for (const [toast, fill] of steps) {
     await submit(page);
-    await expect(page.getByText(toast)).toBeVisible();
+    await expectDrawn(page, toast);
     await fill();
   }
   expect(await stub.requestsTo(ADD_SKU_PATH)).toHaveLength(0);
 
   await submit(page);
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   const [created] = await stub.requestsTo(ADD_SKU_PATH);
   expect(created.body).toEqual({
     enquiryRequestionId: 'INQ2001',
@@ -113,7 +114,6 @@ test('the rules in order, the category card root to leaf, then a full form creat
 });
 
 test('after a failed association the form is read-only and "提交" associates the same SKU; an answer without an SKU says "新建SKU失败！"', async ({ page }) => {
-  await recordDrawnTexts(page);
   await openCreate(page);
   await pickCategory(page, '标签');
   await expect(row(page, '商品品类')).toContainText('标签');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
 import { routesSettled, touchDrag } from './support/touch_drag';
@@ -7,7 +8,8 @@ import { routesSettled, touchDrag } from './support/touch_drag';
 const PAGE_PATH = '/app-purchase/proposal/dto/es/client';
 const onRoute = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
+  await recordDrawnTexts(page);
   await stub.reset();
 });
 
@@ -32,12 +34,12 @@ test('a card opens "SKU详情" with its seven rows; there an association is canc
   await expect(detail.getByText('等待报价')).toBeVisible();
   await detail.getByRole('button', { name: '取消关联' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('取消关联成功！')).toBeVisible();
+  await expectDrawn(page, '取消关联成功！');
   await expect(detail.getByRole('button', { name: '立即关联' })).toBeVisible();
   expect((await catalogState('INQ2001')).associated.INQ2001).toEqual([]);
 
   await detail.getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   // the detail closes and the form opens over the picker
   await expectTopRoute(page, '/quotation/add');
   await expect(onRoute(page, '/sku/detail')).toHaveCount(0);
@@ -80,7 +82,7 @@ test('the search: nothing asked on opening, 3 hits, "没有更多了" at the pul
   await expect(search.getByTestId('sku-row')).toHaveCount(5);
   // this SKU has history quotations: the search closes and the scheme sheet opens
   await search.getByTestId('sku-row').first().getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   await expect(page.getByText('选择报价方案')).toBeVisible();
   await expect(onRoute(page, '/sku/search')).toHaveCount(0);
 });

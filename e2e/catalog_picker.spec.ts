@@ -15,7 +15,8 @@ async function scrollListToEnd(page: Page) {
   await picker(page).locator('.kiv-old-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
+  await recordDrawnTexts(page);
   await stub.reset();
 });
 
@@ -57,16 +58,15 @@ test('"取消关联" on "已关联商品" asks and removes the card; "立即关�
   await expect(rows(page)).toHaveCount(2);
   await rows(page).first().getByRole('button', { name: '取消关联' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('取消关联成功！')).toBeVisible();
+  await expectDrawn(page, '取消关联成功！');
   await expect(rows(page)).toHaveCount(1);
   expect((await catalogState('INQ2001')).associated.INQ2001).toEqual(['S004']);
 
   await picker(page).getByRole('tab', { name: '全部商品' }).click();
   await expect(rows(page)).toHaveCount(10);
   await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联中')).toBeVisible();
-  // exact: the toast of the removal ("取消关联成功！") may still be up
-  await expect(page.getByText('关联成功！', { exact: true })).toBeVisible();
+  await expectDrawn(page, '关联中');
+  await expectDrawn(page, '关联成功！');
   expect((await catalogState('INQ2001')).associated.INQ2001).toEqual(['S004', 'S003']);
   // no history for this SKU: the picker closes and the quotation form opens
   await expectTopRoute(page, '/quotation/add');
@@ -111,7 +111,7 @@ test('from an inquiry detail without SKUs, "立即报价" opens the picker; an a
   await expectTopRoute(page, '/sku/tab');
   await expect(rows(page)).toHaveCount(10);
   await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   await expectTopRoute(page, '/quotation/add');
   await page.locator('[data-route-name="/quotation/add"]').getByRole('button', { name: '返回' }).click();
   await expectTopRoute(page, '/inquiry/detail');
@@ -119,7 +119,6 @@ test('from an inquiry detail without SKUs, "立即报价" opens the picker; an a
 });
 
 test('on "全部商品" a failed page 2 keeps the rows through a failed retry and a "取消关联"; the next pull-up brings it', async ({ page }) => {
-  await recordDrawnTexts(page);
   await openSkuPicker(page, 'INQ2001');
   // associated since: "全部商品" shows it when the tab is set up again
   await setCatalog({ associated: { INQ2001: ['S003'] } });
