@@ -31,8 +31,8 @@ export interface SearchScreenUnderTest {
   answer(count: number, tag?: string): void;
   /** The next page request fails as a service error. */
   fail(): void;
-  /** The next page request waits; the function answers it with `count` results of `tag`. */
-  hold(): (count: number, tag: string) => void;
+  /** The next page request waits until it is answered with `count` results of `tag`, or failed. */
+  hold(): { answer(count: number, tag: string): void; fail(): void };
   /** The keyword and page number of each page request so far. */
   asked(): [string, number][];
   /** The test id of a result row. */
@@ -107,7 +107,7 @@ export function searchFooterSuite(subject: SearchScreenUnderTest): void {
 
     subject.answer(10, 'N');
     await search('拉链', 10);
-    answerOld(2, 'OLD');
+    answerOld.answer(2, 'OLD');
     await pause(50);
     expect(footerText()).toBe('上拉加载更多');
     expect(screen.queryByText(subject.rowText('OLD', 0))).toBeNull();
@@ -120,5 +120,24 @@ export function searchFooterSuite(subject: SearchScreenUnderTest): void {
       ['拉链', 1],
       ['拉链', 2],
     ]);
+  });
+
+  it('the late failure of an older search\'s page leaves the footer of a pull-up of the new one loading', async () => {
+    subject.answer(10);
+    await search('扣', 10);
+    const old = subject.hold();
+    pullUp();
+    await waitFor(() => expect(subject.asked()).toHaveLength(2), { timeout: 2000 });
+    subject.answer(10, 'N');
+    await search('拉链', 10);
+    const current = subject.hold();
+    pullUp();
+    await waitFor(() => expect(subject.asked()).toHaveLength(4), { timeout: 2000 });
+
+    old.fail();
+    await pause(50);
+    expect(footerText()).toBe('加载中...');
+    current.answer(0, 'N');
+    await waitFor(() => expect(footerText()).toBe('没有更多了'));
   });
 }

@@ -36,8 +36,9 @@ describe('the SKU search footer', () => {
     fail: () => void pages.mockRejectedValueOnce(new KivApiBizError(500, '服务器繁忙')),
     hold: () => {
       let answer!: (page: ReturnType<typeof pageOf>) => void;
-      pages.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      return (count, tag) => answer(pageOf(count, tag));
+      let fail!: (error: unknown) => void;
+      pages.mockReturnValueOnce(new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
+      return { answer: (count, tag) => answer(pageOf(count, tag)), fail: () => fail(new KivApiBizError(500, '服务器繁忙')) };
     },
     asked: () => pages.mock.calls.map((call) => [call[3]?.skuName ?? '', call[2]]),
     rowTestId: 'sku-row',

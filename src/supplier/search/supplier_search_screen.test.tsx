@@ -31,8 +31,9 @@ describe('the supplier search footer', () => {
     fail: () => void pages.mockRejectedValueOnce(new KivApiNetworkError(-1, '网络异常')),
     hold: () => {
       let answer!: (page: ReturnType<typeof pageOf>) => void;
-      pages.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      return (count, tag) => answer(pageOf(count, tag));
+      let fail!: (error: unknown) => void;
+      pages.mockReturnValueOnce(new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
+      return { answer: (count, tag) => answer(pageOf(count, tag)), fail: () => fail(new KivApiNetworkError(-1, '网络异常')) };
     },
     asked: () => pages.mock.calls.map((call) => [call[1]?.keyword ?? '', call[0]]),
     rowTestId: 'supplier-item',
