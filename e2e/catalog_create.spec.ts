@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker } from './support/catalog';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
-import { routesSettled } from './support/touch_drag';
+import { routesSettled, touchDrag } from './support/touch_drag';
 
 const ADD_SKU_PATH = '/app-purchase/enquiry-sku/sku';
 const form = (page: Page) => page.locator('[data-route-name="/sku/create"]');
@@ -15,7 +16,8 @@ async function openCreate(page: Page) {
   await routesSettled(page);
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
+  await recordDrawnTexts(page);
   await stub.reset();
 });
 
@@ -26,7 +28,7 @@ test('the form: empty "提交" refused, the name filter, the unit and style card
   await expect(form(page).locator('.adm-radio-checked')).toHaveText('A');
 
   await form(page).getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请选择商品品类')).toBeVisible();
+  await expectDrawn(page, '请选择商品品类');
   expect(await stub.requestsTo(ADD_SKU_PATH)).toHaveLength(0);
 
   const name = row(page, 'SKU名称').getByRole('textbox');
@@ -87,13 +89,13 @@ test('the rules in order, the category card root to leaf, then a full form creat
   ];
   for (const [toast, fill] of steps) {
     await submit(page);
-    await expect(page.getByText(toast)).toBeVisible();
+    await expectDrawn(page, toast);
     await fill();
   }
   expect(await stub.requestsTo(ADD_SKU_PATH)).toHaveLength(0);
 
   await submit(page);
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   const [created] = await stub.requestsTo(ADD_SKU_PATH);
   expect(created.body).toEqual({
     enquiryRequestionId: 'INQ2001',
@@ -111,7 +113,7 @@ test('the rules in order, the category card root to leaf, then a full form creat
   await expect(form(page)).toHaveCount(0);
 });
 
-test('a failed association, then "提交" again, creates no second SKU; an answer without an SKU says "新建SKU失败！"', async ({ page }) => {
+test('after a failed association the form is read-only and "提交" associates the same SKU; an answer without an SKU says "新建SKU失败！"', async ({ page }) => {
   await openCreate(page);
   await pickCategory(page, '标签');
   await expect(row(page, '商品品类')).toContainText('标签');
@@ -123,20 +125,58 @@ test('a failed association, then "提交" again, creates no second SKU; an answe
 
   await stub.failNext({ path: ADD_SKU_PATH, body: '{"code":8000,"msg":"操作成功","success":true,"result":null}' });
   await submit(page);
-  await expect(page.getByText('新建SKU失败！')).toBeVisible();
+  await expectDrawn(page, '新建SKU失败！');
   expect(await stub.requestsTo(RELATION_PATH)).toHaveLength(0);
+  // nothing was created: the form stays open to corrections
+  const name = row(page, 'SKU名称').getByRole('textbox');
+  await expect(name).toBeEditable();
 
   await stub.failNext({ path: RELATION_PATH, code: 20030, msg: '关联失败，请重试' });
   await submit(page);
-  await expect(page.getByText('关联失败，请重试')).toBeVisible();
+  await expectDrawn(page, '关联失败，请重试');
   await expectTopRoute(page, '/sku/create');
-  await expect(row(page, 'SKU名称').getByRole('textbox')).toHaveValue('织唛领标');
+
+  // the SKU exists now: what went into it shows read-only
+  await expect(name).toHaveValue('织唛领标');
+  await expect(name).not.toBeEditable();
+  await expect(row(page, '规格描述').getByRole('textbox')).not.toBeEditable();
+  await expect(form(page).locator('.adm-radio.adm-radio-disabled')).toHaveCount(3);
+  await expect(form(page).getByRole('button', { name: '实物照片' })).toBeDisabled();
+  await row(page, '商品品类').click();
+  await row(page, '库存单位').click();
+  await row(page, '风格选择').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(row(page, '商品品类')).toContainText('标签');
+  await expect(row(page, '库存单位')).toContainText('个');
 
   await submit(page);
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   await expectTopRoute(page, '/quotation/add');
   expect(await stub.requestsTo(ADD_SKU_PATH)).toHaveLength(2);
   expect((await catalogState()).created).toBe(1);
   expect((await stub.requestsTo(RELATION_PATH)).map((r) => (r.body as { skuId: string }).skuId)).toEqual(['S901', 'S901']);
   expect((await stub.requestsTo(ADD_SKU_PATH))[1].body).toMatchObject({ itemLable: 'B', categoryId: '4' });
+});
+
+test('the category card: a sideways swipe over the list changes the level tab', async ({ page }) => {
+  await openCreate(page);
+  await row(page, '商品品类').click();
+  const card = page.getByRole('dialog').filter({ hasText: '选择品类' });
+  await card.getByRole('button', { name: '纽扣' }).click();
+  await expect(card.getByRole('tab', { name: '请选择' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card.getByRole('button', { name: '树脂扣' })).toBeVisible();
+
+  const list = (await card.getByRole('list').boundingBox())!;
+  const y = list.y + Math.min(list.height / 2, 60);
+  const swipe = (from: number, to: number) => touchDrag(page, { x: from, y }, { x: to, y }, { steps: 8 });
+  await swipe(60, 320);
+  await expect(card.getByRole('tab', { name: '纽扣' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card.getByRole('button', { name: '纽扣' })).toHaveAttribute('aria-pressed', 'true');
+  // the first level has none before it
+  await swipe(60, 320);
+  await expect(card.getByRole('tab', { name: '纽扣' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(320, 60);
+  await expect(card.getByRole('tab', { name: '请选择' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card.getByRole('button', { name: '树脂扣' })).toBeVisible();
 });

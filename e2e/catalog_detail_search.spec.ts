@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
 import { routesSettled, touchDrag } from './support/touch_drag';
@@ -7,7 +8,8 @@ import { routesSettled, touchDrag } from './support/touch_drag';
 const PAGE_PATH = '/app-purchase/proposal/dto/es/client';
 const onRoute = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
+  await recordDrawnTexts(page);
   await stub.reset();
 });
 
@@ -32,19 +34,19 @@ test('a card opens "SKU详情" with its seven rows; there an association is canc
   await expect(detail.getByText('等待报价')).toBeVisible();
   await detail.getByRole('button', { name: '取消关联' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('取消关联成功！')).toBeVisible();
+  await expectDrawn(page, '取消关联成功！');
   await expect(detail.getByRole('button', { name: '立即关联' })).toBeVisible();
   expect((await catalogState('INQ2001')).associated.INQ2001).toEqual([]);
 
   await detail.getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   // the detail closes and the form opens over the picker
   await expectTopRoute(page, '/quotation/add');
   await expect(onRoute(page, '/sku/detail')).toHaveCount(0);
   await expect(onRoute(page, '/sku/tab')).toHaveCount(1);
 });
 
-test('the search: nothing asked on opening, 3 hits and "没有更多了", cleared, then none found', async ({ page }) => {
+test('the search: nothing asked on opening, 3 hits, "没有更多了" at the pull-up without a request, cleared, then none found', async ({ page }) => {
   await openSkuPicker(page, 'INQ2001');
   await onRoute(page, '/sku/tab').getByRole('button', { name: '搜索' }).click();
   await expectTopRoute(page, '/sku/search');
@@ -57,12 +59,13 @@ test('the search: nothing asked on opening, 3 hits and "没有更多了", cleare
   await field.fill('罗纹带');
   await field.press('Enter');
   await expect(search.getByTestId('sku-row')).toHaveCount(3);
-  await expect(search.getByText('没有更多了')).toBeVisible();
+  // the footer tells of further pages only: it stays as it is until a pull-up brings nothing
+  await expect(search.getByText('上拉加载更多')).toBeVisible();
   const [first] = await stub.requestsTo(PAGE_PATH);
   expect(first.body).toEqual({ enquiryRequestionId: 'INQ2001', categoryId: '', skuName: '罗纹带', pageNum: 1, pageSize: 10 });
 
   await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
-  await page.waitForTimeout(900);
+  await expect(search.getByText('没有更多了')).toBeVisible();
   expect(await stub.requestsTo(PAGE_PATH)).toHaveLength(1);
 
   await search.getByRole('button', { name: '清除' }).click();
@@ -79,7 +82,7 @@ test('the search: nothing asked on opening, 3 hits and "没有更多了", cleare
   await expect(search.getByTestId('sku-row')).toHaveCount(5);
   // this SKU has history quotations: the search closes and the scheme sheet opens
   await search.getByTestId('sku-row').first().getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   await expect(page.getByText('选择报价方案')).toBeVisible();
   await expect(onRoute(page, '/sku/search')).toHaveCount(0);
 });

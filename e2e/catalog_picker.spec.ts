@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { openInquiryTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
@@ -14,7 +15,8 @@ async function scrollListToEnd(page: Page) {
   await picker(page).locator('.kiv-old-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
+  await recordDrawnTexts(page);
   await stub.reset();
 });
 
@@ -56,16 +58,15 @@ test('"取消关联" on "已关联商品" asks and removes the card; "立即关�
   await expect(rows(page)).toHaveCount(2);
   await rows(page).first().getByRole('button', { name: '取消关联' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('取消关联成功！')).toBeVisible();
+  await expectDrawn(page, '取消关联成功！');
   await expect(rows(page)).toHaveCount(1);
   expect((await catalogState('INQ2001')).associated.INQ2001).toEqual(['S004']);
 
   await picker(page).getByRole('tab', { name: '全部商品' }).click();
   await expect(rows(page)).toHaveCount(10);
   await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联中')).toBeVisible();
-  // exact: the toast of the removal ("取消关联成功！") may still be up
-  await expect(page.getByText('关联成功！', { exact: true })).toBeVisible();
+  await expectDrawn(page, '关联中');
+  await expectDrawn(page, '关联成功！');
   expect((await catalogState('INQ2001')).associated.INQ2001).toEqual(['S004', 'S003']);
   // no history for this SKU: the picker closes and the quotation form opens
   await expectTopRoute(page, '/quotation/add');
@@ -110,9 +111,49 @@ test('from an inquiry detail without SKUs, "立即报价" opens the picker; an a
   await expectTopRoute(page, '/sku/tab');
   await expect(rows(page)).toHaveCount(10);
   await rows(page).nth(2).getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   await expectTopRoute(page, '/quotation/add');
   await page.locator('[data-route-name="/quotation/add"]').getByRole('button', { name: '返回' }).click();
   await expectTopRoute(page, '/inquiry/detail');
   await expect(page.locator('[data-route-name="/inquiry/detail"] [data-sku-id="S003"]')).toContainText('树脂暗扣 10mm 透明');
+});
+
+test('on "全部商品" a failed page 2 keeps the rows through a failed retry and a "取消关联"; the next pull-up brings it', async ({ page }) => {
+  await openSkuPicker(page, 'INQ2001');
+  // associated since: "全部商品" shows it when the tab is set up again
+  await setCatalog({ associated: { INQ2001: ['S003'] } });
+  await picker(page).getByRole('tab', { name: '已关联商品' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await picker(page).getByRole('tab', { name: '全部商品' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await routesSettled(page);
+  await stub.clearRequests();
+
+  await stub.failNext({ path: PAGE_PATH, code: 50010, msg: '服务器繁忙', times: 2 });
+  await scrollListToEnd(page);
+  await pullUp(page);
+  await expect.poll(async () => (await stub.requestsTo(PAGE_PATH)).length).toBe(1);
+  await expectDrawn(page, '服务器繁忙');
+  await expect(rows(page)).toHaveCount(10);
+
+  // the retry's own start redraws the list: the rows must still be there after it fails again
+  await scrollListToEnd(page);
+  await pullUp(page);
+  await expect.poll(async () => (await stub.requestsTo(PAGE_PATH)).length).toBe(2);
+  await expect(rows(page)).toHaveCount(10);
+  await expect(picker(page).getByText('网络错误')).toHaveCount(0);
+
+  const associated = rows(page).filter({ has: page.getByRole('button', { name: '取消关联' }) });
+  await expect(associated).toHaveCount(1);
+  await associated.getByRole('button', { name: '取消关联' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expectDrawn(page, '取消关联成功！');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(picker(page).getByText('网络错误')).toHaveCount(0);
+  await expect(rows(page).nth(2).getByRole('button', { name: '立即关联' })).toBeVisible();
+
+  await scrollListToEnd(page);
+  await pullUp(page);
+  await expect(rows(page)).toHaveCount(13);
+  expect((await stub.requestsTo(PAGE_PATH)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([2, 2, 2]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openInquiryTab, scrollListToEnd, statusTab } from './support/inquiry';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
 import {
@@ -19,7 +20,6 @@ import { routesSettled, touchDrag } from './support/touch_drag';
 const S001 = { skuId: 'S001', skuCode: 'SKU20260001', skuName: '树脂四眼扣 18L 本白', itemLable: 'A', unit: '个', categoryId: '111', relation: 1, proposal: 0 };
 const S005 = { skuId: 'S005', skuCode: 'SKU20260005', skuName: '金属五爪扣 11.5mm 枪色', unit: '个', categoryId: '121', relation: 1, proposal: 0 };
 
-const toast = (page: Page, text: string) => page.locator('.kiv-toast').getByText(text, { exact: true });
 const pullUp = (page: Page) => touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
 
 async function setSkus(inquiryId: string, skus: unknown[]) {
@@ -45,7 +45,8 @@ async function queries(path: string): Promise<Array<Record<string, string>>> {
   return (await stub.requestsTo(path)).map((r) => r.query);
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
+  await recordDrawnTexts(page);
   await stub.reset();
 });
 
@@ -162,7 +163,8 @@ test('search: a page of 10 lets a pull-up ask page 2 with the same keyword; no h
   await again.fill('测试供应商012');
   await again.press('Enter');
   await expect(supplierCards(page, '/search')).toHaveCount(1);
-  await expect(screenOf(page, '/search').getByText('没有更多了')).toBeVisible();
+  // a short first page leaves the footer as it was; only a pull-up that brings nothing ends the list
+  await expect(screenOf(page, '/search').getByText('上拉加载更多')).toBeVisible();
   await pickSupplierCard(page, '测试供应商012', '/search');
   expect(await stackNames(page)).toEqual(['/home', '/quotation/add']);
 });
@@ -178,15 +180,15 @@ test('registration: the checks in order, digits only in the phone, an empty id k
   const submit = form.getByRole('button', { name: '提交并保存' });
 
   await submit.click();
-  await expect(toast(page, '请填写供应商名称')).toBeVisible();
+  await expectDrawn(page, '请填写供应商名称');
   await field('供应商名称').pressSequentially('石狮市新盛辅料有限公司二号工厂第三车间纽扣与拉链配套服务中心一号');
   await expect(field('供应商名称')).toHaveValue('石狮市新盛辅料有限公司二号工厂第三车间纽扣与拉链配套服务中心');
   await expect(form.getByText('30/30')).toBeVisible();
   await submit.click();
-  await expect(toast(page, '请填写联系人姓名')).toBeVisible();
+  await expectDrawn(page, '请填写联系人姓名');
   await field('联系人姓名').fill('林新盛');
   await submit.click();
-  await expect(toast(page, '请填写正确的手机号')).toBeVisible();
+  await expectDrawn(page, '请填写正确的手机号');
   await field('联系电话').pressSequentially('13a9b');
   await expect(field('联系电话')).toHaveValue('139');
   await field('联系电话').pressSequentially('05950099');
@@ -194,12 +196,12 @@ test('registration: the checks in order, digits only in the phone, an empty id k
 
   await setSuppliers({ saveEmptyId: true });
   await submit.click();
-  await expect(toast(page, '供应商添加失败，请重试')).toBeVisible();
+  await expectDrawn(page, '供应商添加失败，请重试');
   await expectTopRoute(page, '/supplier/create');
   await expect(field('联系电话')).toHaveValue('13905950099');
 
   await submit.click();
-  await expect(toast(page, '供应商添加成功！')).toBeVisible();
+  await expectDrawn(page, '供应商添加成功！');
   await expectTopRoute(page, '/quotation/add');
   await expect(screenOf(page, '/quotation/add').locator('.form-row', { hasText: '选择供应商' })).toContainText('石狮市新盛辅料有限公司');
   expect(await stackNames(page)).toEqual(['/home', '/quotation/add']);

@@ -12,13 +12,13 @@ export interface FormInputFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** Input stops at this many characters, and a "current/maximum" counter shows under the text. */
   maxLength?: number;
-  /** Kept for the forms that pass it; the field is always editable. */
+  /** False shows the text read-only. */
   enabled?: boolean;
   onChanged?: (text: string) => void;
 }
 
 /** The one-line, right-aligned input at the right of a `FormRow`. */
-export function FormInputField({ placeholder, controller: givenController, keyboardType, inputFormatters, maxLength, onChanged }: FormInputFieldProps) {
+export function FormInputField({ placeholder, controller: givenController, keyboardType, inputFormatters, maxLength, enabled = true, onChanged }: FormInputFieldProps) {
   const [ownController] = useState(() => new TextEditingController());
   const controller = givenController ?? ownController;
   const formatters = useMemo(
@@ -33,6 +33,7 @@ export function FormInputField({ placeholder, controller: givenController, keybo
         placeholder={placeholder}
         keyboardType={keyboardType}
         inputFormatters={formatters}
+        readOnly={!enabled}
         onChanged={onChanged}
       />
       {maxLength !== undefined && <LengthCounter controller={controller} maxLength={maxLength} />}

@@ -20,10 +20,12 @@ export interface ImageSelectionGalleryProps {
   onAdd: (path: string) => void;
   /** Gets the index of the picture whose delete control was tapped. */
   onDelete: (index: number) => void;
+  /** False shows the picture without its delete control, and the add tile without its action. */
+  enabled?: boolean;
 }
 
 /** Where the error log says the permission check stands (file and line of the check below). */
-export const PERMISSION_CHECK_AT = 'image_selection_gallery.tsx:42';
+export const PERMISSION_CHECK_AT = 'image_selection_gallery.tsx:44';
 
 function reportPickFailure(errorMessage: string): void {
   KivEventTracker.instance
@@ -62,21 +64,23 @@ export async function pickImageFrom(source: MediaSource, onAdd: (path: string) =
  * The picture tile of a form: the add tile while there is no picture, otherwise the first
  * picture with its delete control (the forms hold one picture).
  */
-export function ImageSelectionGallery({ images, onAdd, onDelete }: ImageSelectionGalleryProps) {
+export function ImageSelectionGallery({ images, onAdd, onDelete, enabled = true }: ImageSelectionGalleryProps) {
   debugPrint(`ImageSelectionGallery tile 0 of ${images.length} images`);
   return (
     <div className="image-selection-gallery">
       {images.length === 0 ? (
-        <button type="button" className="image-selection-gallery__add" onClick={() => ImageSelectionGallery.pickImage(onAdd)}>
+        <button type="button" className="image-selection-gallery__add" disabled={!enabled} onClick={() => ImageSelectionGallery.pickImage(onAdd)}>
           <img className="image-selection-gallery__camera" src={assetUrl('assets/icons/ic_camera.webp')} alt="" />
           <span className="image-selection-gallery__add-label">实物照片</span>
         </button>
       ) : (
         <div className="image-selection-gallery__tile">
           <KivExpandableImage images={[images[0]]} width={w(67)} height={w(67)} placeholderSize={w(20)} />
-          <button type="button" className="image-selection-gallery__delete" aria-label="删除图片" onClick={() => onDelete(0)}>
-            <img src={assetUrl('assets/icons/ic_image_delete.webp')} alt="" />
-          </button>
+          {enabled && (
+            <button type="button" className="image-selection-gallery__delete" aria-label="删除图片" onClick={() => onDelete(0)}>
+              <img src={assetUrl('assets/icons/ic_image_delete.webp')} alt="" />
+            </button>
+          )}
         </div>
       )}
     </div>

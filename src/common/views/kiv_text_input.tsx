@@ -39,6 +39,8 @@ export interface KivTextInputProps {
   /** The keyboard's action key (search, done) on a one-line field. */
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
+  /** Shows the text without letting it be edited (it can still be selected and copied). */
+  readOnly?: boolean;
   multiline?: boolean;
   rows?: number;
   placeholder?: string;
@@ -72,6 +74,7 @@ export function KivTextInput({
   onChanged,
   onSubmitted,
   onTap,
+  readOnly = false,
   multiline = false,
   rows,
   placeholder,
@@ -152,6 +155,7 @@ export function KivTextInput({
     style,
     value: value.text,
     placeholder,
+    readOnly,
     'aria-label': ariaLabel ?? placeholder,
     inputMode: INPUT_MODE[keyboardType ?? (multiline ? KeyboardType.multiline : KeyboardType.text)],
     enterKeyHint,

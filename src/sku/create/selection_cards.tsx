@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RoundedCard } from '@/common/cards/rounded_card';
+import { useTabSwipe } from '@/common/views/use_tab_swipe';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useRouteEntry } from '@/kiv_core/router/navigator';
 import { KivRouter } from '@/kiv_core/router/router';
@@ -82,6 +83,11 @@ export function SkuSelectionCard({ initialSelected, onConfirm }: { initialSelect
     (roots) => setChoice((current) => ({ ...current, levels: [...current.levels, roots] })),
   );
 
+  // a sideways swipe over the list moves between the level tabs, as a tap on a tab does
+  const swipe = useTabSwipe((step) =>
+    setChoice((current) => ({ ...current, activeTab: Math.min(current.tabs.length - 1, Math.max(0, current.activeTab + step)) })),
+  );
+
   const onSelected = (index: number, level: number) => {
     const next = nextCategoryChoice(choice, index, level);
     setChoice(next.choice);
@@ -99,7 +105,7 @@ export function SkuSelectionCard({ initialSelected, onConfirm }: { initialSelect
             <Tabs.Tab key={String(level)} title={title} />
           ))}
         </Tabs>
-        <div className="category-card__list" role="list">
+        <div className="category-card__list" role="list" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
           {(choice.levels[choice.activeTab] ?? []).map((category, index) => (
             <ChoiceRow
               key={`${index}:${category.id ?? ''}`}

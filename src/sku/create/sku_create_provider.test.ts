@@ -114,17 +114,21 @@ describe('the new SKU', () => {
     await model.submitInquiry();
     expect(associate).not.toHaveBeenCalled();
     expect(model.skuName).toBe(before);
+    expect(model.awaitingAssociation).toBe(false);
     expect(vi.mocked(KivToastUtil.show).mock.calls.some(([text]) => text === '新建SKU失败！')).toBe(ownToast);
   });
 
-  it('a retry after a failed association only associates: no second SKU', async () => {
+  it('a retry after a failed association associates the same SKU, whose form waits read-only: no second SKU', async () => {
     associate.mockRejectedValueOnce(new KivApiBizError(500, '关联失败'));
     const model = filled();
+    expect(model.awaitingAssociation).toBe(false);
     await model.submitInquiry();
     await vi.waitFor(() => expect(associate).toHaveBeenCalledOnce());
+    expect(model.awaitingAssociation).toBe(true);
     await model.submitInquiry();
     await vi.waitFor(() => expect(associate).toHaveBeenCalledTimes(2));
     expect(addSku).toHaveBeenCalledOnce();
+    expect(associate.mock.calls[1][1]).toBe(associate.mock.calls[0][1]);
   });
 
   it('a second "提交" while one is under way sends nothing', async () => {

@@ -79,6 +79,14 @@ export class SkuCreateProvider extends SkuTabProvider {
     this.notifyListeners();
   }
 
+  /**
+   * True once the service has created the SKU and only its association is left: the form
+   * then shows what went into that SKU read-only, since "提交" associates it as it was sent.
+   */
+  get awaitingAssociation(): boolean {
+    return this._created !== null;
+  }
+
   /** Local file paths or addresses, in the order they were added. */
   get images(): readonly string[] {
     return this._images;
@@ -114,10 +122,13 @@ export class SkuCreateProvider extends SkuTabProvider {
     if (this._submitting) return;
     this._submitting = true;
     try {
-      const created = this._created ?? (await this._createSku());
-      if (created === null) return;
-      this._created = created;
-      void this.addAssociatedSku(created);
+      if (this._created === null) {
+        const created = await this._createSku();
+        if (created === null) return;
+        this._created = created;
+        this.notifyListeners();
+      }
+      void this.addAssociatedSku(this._created);
     } finally {
       this._submitting = false;
     }

@@ -1,5 +1,5 @@
 import { Radio } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { FormInputField } from '@/common/views/form_input_field';
 import { FormNavigateField } from '@/common/views/form_navigate_field';
 import { FormRow } from '@/common/views/form_row';
@@ -17,19 +17,29 @@ import './sku_create_screen.css';
 const TAGS = ['A', 'B', 'C'] as const;
 const TEXT_FILTERS = [skuTextFilter];
 
-/** A row that opens a card: the whole row is the tap target. */
-function TappableRow({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+/** A row that opens a card: the whole row is the tap target, while it is enabled. */
+function TappableRow({ label, isRequired = true, enabled, onTap, children }: { label: string; isRequired?: boolean; enabled: boolean; onTap: () => void; children: ReactNode }) {
+  if (!enabled) return <FormRow label={label} isRequired={isRequired} child={children} />;
   return (
     <div className="sku-create__tappable" role="button" onClick={onTap}>
-      <FormRow label={label} isRequired child={children} />
+      <FormRow label={label} isRequired={isRequired} child={children} />
     </div>
   );
+}
+
+/** A tap anywhere but in a text field puts the keyboard away. */
+function hideKeyboardOutsideFields(event: MouseEvent) {
+  if ((event.target as HTMLElement).closest('input, textarea')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) hideKeyboard();
 }
 
 /** "新建SKU": the form of a new SKU for the inquiry; "提交" creates it and goes on to quote it. */
 export function SkuCreateScreen({ inquiryId }: { inquiryId: string }) {
   const model = useOwnedModel(() => new SkuCreateProvider(inquiryId));
   useSyncExternalStore(model.addListener, () => model.version);
+  // once the SKU exists only its association is left: what went into it can no longer change
+  const editable = !model.awaitingAssociation;
 
   const onCommodityRowTapped = () => {
     hideKeyboard();
@@ -46,11 +56,11 @@ export function SkuCreateScreen({ inquiryId }: { inquiryId: string }) {
   };
 
   return (
-    <div className="sku-create">
+    <div className={`sku-create${editable ? '' : ' sku-create--sent'}`} onClick={hideKeyboardOutsideFields}>
       <KivAppBar title="新建SKU" showBack />
       <div className="sku-create__form">
         <div className="sku-create__group">
-          <TappableRow label="商品品类" onTap={onCommodityRowTapped}>
+          <TappableRow label="商品品类" enabled={editable} onTap={onCommodityRowTapped}>
             <FormNavigateField placeholder="请选择" value={model.categories.map((c) => c.name ?? '').join('-')} />
           </TappableRow>
         </div>
@@ -59,15 +69,20 @@ export function SkuCreateScreen({ inquiryId }: { inquiryId: string }) {
             label="规格描述"
             isRequired
             child={
-              <FormInputField placeholder="请描述产品 颜色、尺寸、材质" inputFormatters={TEXT_FILTERS} onChanged={(text) => (model.attributes = text)} />
+              <FormInputField
+                placeholder="请描述产品 颜色、尺寸、材质"
+                inputFormatters={TEXT_FILTERS}
+                enabled={editable}
+                onChanged={(text) => (model.attributes = text)}
+              />
             }
           />
           <FormRow
             label="SKU名称"
             isRequired
-            child={<FormInputField placeholder="请填写" inputFormatters={TEXT_FILTERS} onChanged={(text) => (model.skuName = text)} />}
+            child={<FormInputField placeholder="请填写" inputFormatters={TEXT_FILTERS} enabled={editable} onChanged={(text) => (model.skuName = text)} />}
           />
-          <TappableRow label="库存单位" onTap={onUnitRowTapped}>
+          <TappableRow label="库存单位" enabled={editable} onTap={onUnitRowTapped}>
             <FormNavigateField placeholder="请选择" value={model.unit?.unit ?? ''} />
           </TappableRow>
         </div>
@@ -78,6 +93,7 @@ export function SkuCreateScreen({ inquiryId }: { inquiryId: string }) {
             child={
               <Radio.Group
                 value={model.tag}
+                disabled={!editable}
                 onChange={(value) => {
                   hideKeyboard();
                   model.tag = String(value);
@@ -93,12 +109,17 @@ export function SkuCreateScreen({ inquiryId }: { inquiryId: string }) {
               </Radio.Group>
             }
           />
-          <div className="sku-create__tappable" role="button" onClick={onStyleTapped}>
-            <FormRow label="风格选择" child={<FormNavigateField placeholder="请选择" value={model.selectedStyles.map((s) => s.name ?? '').join(';')} />} />
-          </div>
+          <TappableRow label="风格选择" isRequired={false} enabled={editable} onTap={onStyleTapped}>
+            <FormNavigateField placeholder="请选择" value={model.selectedStyles.map((s) => s.name ?? '').join(';')} />
+          </TappableRow>
           <div className="sku-create__pictures">
             <div className="sku-create__pictures-title">SKU图片</div>
-            <ImageSelectionGallery images={model.images} onAdd={(path) => model.addImage(path)} onDelete={(index) => model.deleteImage(index)} />
+            <ImageSelectionGallery
+              images={model.images}
+              enabled={editable}
+              onAdd={(path) => model.addImage(path)}
+              onDelete={(index) => model.deleteImage(index)}
+            />
           </div>
         </div>
       </div>

@@ -22,9 +22,8 @@ export function SkuSearchScreen({ inquiryId, categoryId }: { inquiryId: string; 
       model.clearSearchResult();
       return;
     }
-    void model.fetchData({ reset: true, keyword: text }).then((answer) => {
-      if (answer === SEARCH_NO_MORE) footer.phase = 'noMore';
-    });
+    // the footer hears only of further pages: after a short first page it tells "没有更多了" at the next pull-up
+    void model.fetchData({ reset: true, keyword: text });
   };
 
   const loadMore = async () => {

@@ -82,15 +82,20 @@ describe('all-SKU tab paging', () => {
     expect(model.pagination.loading).toBe(false);
   });
 
-  it('a failed further page keeps the rows and paging open; the next pull asks for the same page', async () => {
+  it('a failed further page keeps the rows, their status and paging open; the next pull asks for the same page', async () => {
     pages.mockResolvedValueOnce(pageOf(skus(10))).mockRejectedValueOnce(new KivApiBizError(500, '服务器繁忙')).mockResolvedValueOnce(pageOf(skus(2, 10)));
     const model = allTab();
     await model.fetchData({ reset: true });
     expect(await model.fetchData()).toBe(0);
     expect(model.goodsList).toHaveLength(10);
+    // the list redraws from this status at its next notification: it must not be the error page
+    expect(model.status).toBe(OldRefreshStatus.success);
     expect(model.refreshController.noMore).toBe(false);
     expect(model.pagination.loading).toBe(false);
+    const seen: OldRefreshStatus[] = [];
+    model.addListener(() => seen.push(model.status));
     await model.fetchData();
+    expect(seen).not.toContain(OldRefreshStatus.error);
     expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
     expect(model.goodsList).toHaveLength(12);
   });

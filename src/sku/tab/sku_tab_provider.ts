@@ -160,10 +160,10 @@ export class SkuTabProvider extends ChangeNotifier {
     if (error instanceof KivApiError) debugPrint(error.message ?? '');
     else debugPrint(errorText(error));
     if (started !== this.generation) return UNREPORTED;
-    this.status = OldRefreshStatus.error;
     this.pagination.loading = false;
-    // a failed further page keeps the rows shown
+    // only a failed refresh shows the error page; a failed further page keeps its rows and status
     if (reset) {
+      this.status = OldRefreshStatus.error;
       this.goodsList = [];
       this.notifyListeners();
     }

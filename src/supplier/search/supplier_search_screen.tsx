@@ -23,9 +23,8 @@ export function SupplierSearchScreen() {
       model.clearSearchResult();
       return;
     }
-    void model.searchSupplier(text).then((answer) => {
-      if (answer === SEARCH_NO_MORE) footer.phase = 'noMore';
-    });
+    // the footer hears only of further pages: after a short first page it tells "没有更多了" at the next pull-up
+    void model.searchSupplier(text);
   };
 
   const loadMore = async () => {

@@ -76,16 +76,20 @@ export function LoadMoreList({ itemCount, builder, onLoad, controller }: LoadMor
     let pulling = false;
     let pulled = 0;
     let finishedTimer: ReturnType<typeof setTimeout> | null = null;
+    // a new search opens the footer while a page of the older one may still be on its way
+    let lastLoad = 0;
     const busy = () => controller.phase === 'loading' || controller.phase === 'noMore';
 
     const load = async () => {
+      const thisLoad = ++lastLoad;
+      // a reset while loading (a new search), or a later pull-up, wins over this page's answer
+      const overtaken = () => thisLoad !== lastLoad || controller.phase !== 'loading';
       controller.phase = 'loading';
       setOffset(0);
       try {
         await sleep(LIST_LOAD_DELAY_MS);
         const result = await latest.current();
-        // a reset while loading (a new search) wins over this page's answer
-        if (controller.phase !== 'loading') return;
+        if (overtaken()) return;
         if (result === 'noMore') {
           controller.phase = 'noMore';
           return;
@@ -96,7 +100,7 @@ export function LoadMoreList({ itemCount, builder, onLoad, controller }: LoadMor
         }, FINISHED_SHOW_MS);
       } catch (error) {
         debugPrint(`list load failed: ${errorText(error)}`);
-        if (controller.phase === 'loading') controller.phase = 'failed';
+        if (!overtaken()) controller.phase = 'failed';
       }
     };
 
