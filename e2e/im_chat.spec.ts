@@ -121,7 +121,7 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('举报成功')).toBeVisible();
   const feedback = (await (await fetch(`${STUB_URL}/__stub/account/feedback`)).json()) as Array<{ message: string }>;
-  expect(feedback.map((f) => f.message)).toEqual(['举报：涉嫌违法违规 会话：g_adv_2001']);
+  expect(feedback.map((f) => f.message)).toEqual(['举报：涉嫌违法违规 会话：HXA002']);
 
   await chatScreen(page).getByRole('button', { name: '图片' }).click();
   await expect(chatScreen(page).getByRole('button', { name: '相册' })).toBeVisible();
@@ -136,7 +136,7 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await expect(chatScreen(page).getByRole('button', { name: '相册' })).toBeVisible();
 
   // someone else writes: the message shows on the left with the sender's role
-  await hook(page, 'imDeliver', { conversationId: 'g_adv_2001', msgId: 'live-1', from: 'hx_zj_7001', serverTime: Date.now(), body: { type: 'txt', content: '拉链样品明天寄出' } });
+  await hook(page, 'imDeliver', { conversationId: 'HXA002', msgId: 'live-1', from: 'hx_zj_7001', serverTime: Date.now(), body: { type: 'txt', content: '拉链样品明天寄出' } });
   await expect(tile(page, 'live-1')).toContainText('产品专家');
   await expect(tile(page, 'live-1')).toContainText('拉链样品明天寄出');
 
