@@ -105,6 +105,12 @@ test('a whole day on the stand-in\'s own data: sign in, accept, quote, a risk no
   await expect(chat.getByRole('heading', { name: '拉链询价-夹克' })).toBeVisible();
   await expectPictureShown(chat.locator('.chat-tile[data-msg-id="z_img"]').getByRole('img', { name: '图片' }));
   await expect(chat.locator('.conversation-screen__action')).toHaveText(['去报价', '分享需求', '待接单']);
+  // "去报价" quotes this inquiry: its one SKU, without history, goes straight to the form
+  await chat.locator('.conversation-screen__action', { hasText: '去报价' }).click();
+  await expectTopRoute(page, '/quotation/add');
+  await expect(screenOf(page, '/quotation/add')).toContainText('铜拉链 5# 闭尾 古铜');
+  await screenOf(page, '/quotation/add').getByRole('button', { name: '返回' }).click();
+  await expectTopRoute(page, '/im/conversation');
   await chat.locator('.chat-tile[data-msg-id="z_custom_2"]').getByText('夹克用5号金属拉链').click();
   await expectTopRoute(page, '/inquiry/detail');
   await expect(top(page).locator('.inquiry-detail__state')).toHaveText('待报价');

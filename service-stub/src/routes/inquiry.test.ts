@@ -70,3 +70,19 @@ describe('inquiry stand-in', () => {
     expect((await check('INQ3001')).msg).toBe('询价单状态已变更');
   });
 });
+
+describe('an SKU quoted since the start', () => {
+  it('lists its quotation among the associated SKUs and keeps its association', async () => {
+    const save = {
+      cycle: '10', enquiryRequestionId: 'INQ3001', imageUrl: '', minQuantity: '100', periodDate: '2099-01-01', productAttribute: null, productPrice: '1',
+      productName: null, productQuantity: 0, remark: null, salePrice: '1.15', skuId: 'SKU3002', styleIds: null, supplierId: 'SP001',
+      supplierName: '义乌市佳宏纽扣厂', supplierUserMobile: null, supplierUserName: null, tag: 'A',
+    };
+    expect((await post('/app-purchase/proposal/save', save)).code).toBe(8000);
+    const associated = (await app.inject({ method: 'GET', url: '/vornix-slate/enquiry-requestion-sku/relation?enquiryRequestionId=INQ3001', headers: { token } })).json();
+    const sku = (associated.result as Array<{ skuId: string; proposal?: number; proposalVOList: unknown[] }>).find((s) => s.skuId === 'SKU3002');
+    expect([sku?.proposal, sku?.proposalVOList.length]).toEqual([1, 1]);
+    const unrelate = await post('/vornix-slate/enquiry-requestion-sku/unRelation', { enquiryRequestionId: 'INQ3001', skuId: 'SKU3002', skuCode: 'SC-3002' });
+    expect(unrelate.msg).toBe('已有报价，不可取消关联');
+  });
+});

@@ -176,7 +176,7 @@ function register(app: FastifyInstance, { state, userOf }: StubContext) {
 
   app.get('/vornix-slate/enquiry-requestion-sku/relation', async (request) => {
     const record = find((request.query as Json).enquiryRequestionId);
-    return record ? ok((record.commodityProposalVOList as Json[] | null) ?? []) : refuse('询价单不存在');
+    return record ? ok((withSavedQuotations(record).commodityProposalVOList as Json[] | null) ?? []) : refuse('询价单不存在');
   });
 
   app.post('/vornix-slate/enquiry-requestion-sku/unRelation', async (request) => {
@@ -186,7 +186,8 @@ function register(app: FastifyInstance, { state, userOf }: StubContext) {
     const skus = (record?.commodityProposalVOList as Json[] | null | undefined) ?? [];
     const sku = skus.find((s) => s.skuId === body.skuId);
     if (!record || !sku) return refuse('商品未关联');
-    if (((sku.proposalVOList as Json[] | null) ?? []).length > 0) return refuse('已有报价，不可取消关联');
+    const quoted = ((sku.proposalVOList as Json[] | null) ?? []).length > 0 || savedQuotationsOf(state, String(record.id), String(sku.skuId)).length > 0;
+    if (quoted) return refuse('已有报价，不可取消关联');
     record.commodityProposalVOList = skus.filter((s) => s !== sku);
     return ok(null);
   });
