@@ -60,6 +60,7 @@ describe('the fixtures tell one story', () => {
       const response = await app.inject({ method: 'GET', url: path });
       expect([path, response.statusCode, response.headers['content-type']]).toEqual([path, 200, 'image/png']);
     }
+    expect((await app.inject({ method: 'GET', url: '/pictures/zipper.png@250whp' })).statusCode).toBe(200);
     expect((await app.inject({ method: 'GET', url: '/pictures/unknown.png' })).statusCode).toBe(404);
   });
 

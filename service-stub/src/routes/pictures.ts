@@ -31,14 +31,18 @@ function pictureOf(name: string): Buffer | undefined {
   return bytes;
 }
 
+/** "zipper.png@250whp?x=1" → "zipper.png" (the server refuses a malformed escape before this). */
+function nameOf(url: string): string {
+  return decodeURIComponent(url.slice(PICTURES_PREFIX.length).split(/[@?]/)[0]);
+}
+
 /** The image host of the fixtures' pictures; every rendition ("@250whp") is the one file. */
 export const picturesModule: StubModule = {
   name: 'pictures',
   publicPaths: [`${PICTURES_PREFIX}*`],
   register(app) {
     app.get(`${PICTURES_PREFIX}*`, async (request, reply) => {
-      const name = decodeURIComponent(request.url.slice(PICTURES_PREFIX.length)).split(/[@?]/)[0];
-      const picture = pictureOf(name);
+      const picture = pictureOf(nameOf(request.url));
       if (!picture) return reply.code(404).type('text/plain').send('not found');
       return reply.code(200).type('image/png').header('cache-control', 'no-store').send(picture);
     });
