@@ -4,7 +4,7 @@ import { expectTopRoute } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
 import { touchDrag } from './support/touch_drag';
 
-const GROUP = 'g_adv_2001';
+const GROUP = 'HXA002';
 const COMMODITY_PATH = '/app-purchase/advisory/commodity';
 const SEARCH_PATH = '/app-purchase/enquiry-requestion/page';
 const CONFIRM_PATH = '/app-purchase/advisory/confirm/commodity';

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { imStub } from './support/im';
 import { signedInPage } from './support/session';
 import { expectTopRoute, hook } from './support/shell';
@@ -19,7 +20,7 @@ async function openConversation(page: Page, name: string) {
   await signedInPage(page);
   await page.getByRole('tab', { name: '消息' }).click();
   await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 500 });
-  await page.locator('.message-list-tile', { hasText: name.slice(0, 2) }).first().click();
+  await page.locator('.message-list-tile', { hasText: name }).click();
 }
 
 test.beforeEach(async () => {
@@ -27,7 +28,8 @@ test.beforeEach(async () => {
 });
 
 test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, actions, menu and contacts', async ({ page }) => {
-  await openConversation(page, '纽扣询价');
+  await recordDrawnTexts(page);
+  await openConversation(page, '纽扣询价-春季衬衫');
   await expectTopRoute(page, '/im/conversation');
   await expect(chatScreen(page).getByRole('heading', { name: '纽扣询价-春季衬衫' })).toBeVisible();
   await expect(tiles(page)).toHaveCount(20);
@@ -71,7 +73,7 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   await page.getByRole('menuitem', { name: '加入询价单' }).click();
   await expect(page.getByText('加入成功')).toBeVisible();
   const added = await stub.requestsTo('/app-purchase/enquiry-requestion/upd');
-  expect(added.map((r) => r.body)).toEqual([{ hxGroupId: 'g_inq_1001', description: '好的，谢谢', image: '' }]);
+  expect(added.map((r) => r.body)).toEqual([{ hxGroupId: 'HXG2003', description: '好的，谢谢', image: '' }]);
   // an image offers only "加入询价单"
   await tile(page, 'i_img').locator('.chat-tile__frame').dispatchEvent('contextmenu');
   await expect(page.getByRole('menuitem')).toHaveText(['加入询价单']);
@@ -99,7 +101,15 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   // an inquiry card opens its detail; "待接单" goes back home to the inquiry tab
   await tile(page, 'i_custom_2').locator('.chat-custom-bubble__title').click();
   await expectTopRoute(page, '/inquiry/detail');
-  await expectDetailOf('1001');
+  await expectDetailOf('INQ2003');
+  await expect(page.locator('.kiv-route:not(.kiv-route--leaving)[data-route-name="/inquiry/detail"]')).toContainText('春季衬衫树脂纽扣');
+  await page.goBack();
+  await expectTopRoute(page, '/im/conversation');
+  // the chat's own inquiry has no SKU yet: sharing it leads to its detail
+  await actions.filter({ hasText: '分享需求' }).click();
+  await expectTopRoute(page, '/inquiry/detail');
+  await expectDrawn(page, '未关联商品，请先关联商品！');
+  await expect(page.locator('.kiv-route:not(.kiv-route--leaving)[data-route-name="/inquiry/detail"]')).toContainText('春季衬衫树脂纽扣');
   await page.goBack();
   await expectTopRoute(page, '/im/conversation');
   await actions.filter({ hasText: '待接单' }).click();
@@ -109,7 +119,7 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
 
 test('a consultation chat: only "选择辅料", no call icon; pictures from the photo bar; a failed send is marked; messages arrive', async ({ page }) => {
   await imStub.setFixtures({ failures: {} });
-  await openConversation(page, '拉链');
+  await openConversation(page, '拉链报价咨询');
   await expectTopRoute(page, '/im/conversation');
   await expect(chatScreen(page).locator('.conversation-screen__action')).toHaveText(['选择辅料']);
   await expect(chatScreen(page).getByRole('button', { name: '举报' })).toBeVisible();
@@ -121,7 +131,7 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('举报成功')).toBeVisible();
   const feedback = (await (await fetch(`${STUB_URL}/__stub/account/feedback`)).json()) as Array<{ message: string }>;
-  expect(feedback.map((f) => f.message)).toEqual(['举报：涉嫌违法违规 会话：g_adv_2001']);
+  expect(feedback.map((f) => f.message)).toEqual(['举报：涉嫌违法违规 会话：HXA002']);
 
   await chatScreen(page).getByRole('button', { name: '图片' }).click();
   await expect(chatScreen(page).getByRole('button', { name: '相册' })).toBeVisible();
@@ -136,7 +146,7 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await expect(chatScreen(page).getByRole('button', { name: '相册' })).toBeVisible();
 
   // someone else writes: the message shows on the left with the sender's role
-  await hook(page, 'imDeliver', { conversationId: 'g_adv_2001', msgId: 'live-1', from: 'hx_zj_7001', serverTime: Date.now(), body: { type: 'txt', content: '拉链样品明天寄出' } });
+  await hook(page, 'imDeliver', { conversationId: 'HXA002', msgId: 'live-1', from: 'hx_zj_7001', serverTime: Date.now(), body: { type: 'txt', content: '拉链样品明天寄出' } });
   await expect(tile(page, 'live-1')).toContainText('产品专家');
   await expect(tile(page, 'live-1')).toContainText('拉链样品明天寄出');
 
@@ -145,7 +155,7 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await page.reload();
   await page.getByRole('tab', { name: '消息' }).click();
   await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 500 });
-  await page.locator('.message-list-tile', { hasText: '拉链' }).click();
+  await page.locator('.message-list-tile', { hasText: '拉链报价咨询' }).click();
   const input = chatScreen(page).getByRole('textbox', { name: '输入消息' });
   await input.fill('发不出去');
   await chatScreen(page).getByRole('button', { name: '发送' }).click();
@@ -184,7 +194,8 @@ test('the notices: "消息通知" with date lines; taps on type 1, 3 and 2 land 
   await page.locator('.message-list-tile', { hasText: '通知' }).click();
   await cards.filter({ hasText: '询价已报价' }).getByRole('button').click();
   await expectTopRoute(page, '/inquiry/detail');
-  await expectDetailOf('1001');
+  await expectDetailOf('INQ3001');
+  await expect(page.locator('.kiv-route:not(.kiv-route--leaving)[data-route-name="/inquiry/detail"]')).toContainText('西装里布商标织唛');
 });
 
 /** The inquiry detail asked the service for this inquiry. */

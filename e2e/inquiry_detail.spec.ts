@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openDetail(page: Page, id: string) {
   await openInquiryTab(page);
-  await expect(tiles(page)).toHaveCount(6);
+  await expect(tiles(page)).toHaveCount(10);
   await page.locator(`.inquiry-tile[data-inquiry-id="${id}"] .inquiry-tile__title`).click();
   await expectTopRoute(page, '/inquiry/detail');
   await expect(page.locator(`${DETAIL} .inquiry-detail__state`)).not.toBeEmpty();

@@ -17,7 +17,7 @@ test('the inquiry tab: header, five tabs each asking its own state, and the chip
   await expect(page.locator('.inquiry-tab').getByRole('tab')).toHaveText(['全部', '待接单', '待报价', '已报价', '已下单']);
   const chips = page.getByRole('toolbar', { name: '筛选' }).getByRole('button');
   await expect(chips).toHaveText(['客户标签', '类型标签', '未报价原因', '报价方案']);
-  await expect(tiles(page)).toHaveCount(6);
+  await expect(tiles(page)).toHaveCount(10);
 
   const expected: Array<[string, string, string[]]> = [
     ['待接单', '10', ['客户标签', '类型标签']],
@@ -36,7 +36,7 @@ test('the inquiry tab: header, five tabs each asking its own state, and the chip
   // a swipe to the left moves to the next status tab
   await touchDrag(page, { x: 320, y: 560 }, { x: 60, y: 570 });
   await expect(statusTab(page, '待接单')).toHaveAttribute('aria-selected', 'true');
-  await expect(tiles(page)).toHaveCount(1);
+  await expect(tiles(page)).toHaveCount(10);
 });
 
 test('pages of 0, 9, 10 and 13 rows: the empty view, the end line, a second page', async ({ page }) => {
@@ -107,9 +107,22 @@ test('a further page overtaken by the filter panel\'s "确认" does not end the 
   expect(await pagesAsked()).toEqual([2, 1, 2]);
 });
 
+test('the stand-in\'s own rows page: "待报价" shows 10, a pull-up the other 3 and the end line', async ({ page }) => {
+  await openInquiryTab(page);
+  await statusTab(page, '待报价').click();
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(page.getByText(NO_MORE)).toHaveCount(0);
+  await scrollListToEnd(page);
+  await pullUp(page);
+  await expect(tiles(page)).toHaveCount(13);
+  await scrollListToEnd(page);
+  await expect(page.getByText(NO_MORE)).toBeVisible();
+  expect((await inquiryStub.pageBodies()).filter((b) => b.state === '20').map((b) => b.pageNum).slice(-2)).toEqual([1, 2]);
+});
+
 test('the filter panel: a chip opens it, items toggle, "确认" sends and closes, "重置" clears', async ({ page }) => {
   await openInquiryTab(page);
-  await expect(tiles(page)).toHaveCount(6);
+  await expect(tiles(page)).toHaveCount(10);
   await chip(page, '客户标签').click();
   const panel = page.locator('.inquiry-tab__panel');
   await expect(panel.getByRole('button', { name: '老客户' })).toBeVisible();
@@ -141,14 +154,14 @@ test('the filter panel: a chip opens it, items toggle, "确认" sends and closes
   await panel.getByRole('button', { name: '确认' }).click();
   await expect(chip(page, '客户标签')).toBeVisible();
   await expect.poll(async () => (await inquiryStub.pageBodies()).map((b) => b.customerTagList)).toEqual(['']);
-  await expect(tiles(page)).toHaveCount(6);
+  await expect(tiles(page)).toHaveCount(10);
 });
 
 test('tiles show their texts and their state\'s button; "立即接单" accepts and moves the inquiry; a tap opens the detail', async ({ page }) => {
   await openInquiryTab(page);
   const tile = (id: string) => page.locator(`.inquiry-tile[data-inquiry-id="${id}"]`);
   const actions = (id: string) => tile(id).locator('.inquiry-tile__actions').getByRole('button');
-  await expect(tiles(page)).toHaveCount(6);
+  await expect(tiles(page)).toHaveCount(10);
   await expect(tile('INQ1001')).toContainText('夹克用5号金属拉链');
   await expect(tile('INQ1001')).toContainText('待接单');
   await expect(tile('INQ1001')).toContainText('紧急询价');
@@ -173,7 +186,8 @@ test('tiles show their texts and their state\'s button; "立即接单" accepts a
   await expect(actions('INQ1001')).toHaveText(['立即报价']);
   expect((await inquiryStub.records()).find((r) => r.id === 'INQ1001')?.state).toBe(20);
   await statusTab(page, '待接单').click();
-  await expect(page.getByText('你还没有相关询价单')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(tile('INQ1001')).toHaveCount(0);
 
   await statusTab(page, '全部').click();
   await tile('INQ4001').getByText('客户已下单').click();
@@ -183,7 +197,7 @@ test('tiles show their texts and their state\'s button; "立即接单" accepts a
 test('search from "待报价": state "20", a blank area for an empty keyword, "未找到相关询价单" for no hits', async ({ page }) => {
   await openInquiryTab(page);
   await statusTab(page, '待报价').click();
-  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(10);
   await page.getByRole('button', { name: '输入需求标题、描述、采购或顾问姓名搜索' }).click();
   await expectTopRoute(page, '/inquiry/search');
   const input = page.getByPlaceholder('输入需求标题、描述、采购或顾问姓名搜索');

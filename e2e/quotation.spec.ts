@@ -243,6 +243,10 @@ test('confirming a supplier quotation from the detail: two, none and one matched
   await expectTopRoute(page, '/inquiry/detail');
   await expect(toast(page, '报价成功')).toBeVisible();
   expect(await lastBody(CONFIRM_PATH)).toMatchObject({ supplierId: 'SP001', supplierProposalId: 'P3002', enquiryRequestionId: 'INQ3001', skuId: 'SKU3001' });
+  // the supplier's quotation no longer waits for confirmation, and no scheme was added
+  await expect(top(page).getByRole('button', { name: '确认报价' })).toHaveCount(0);
+  await expect(top(page)).toContainText('义乌市佳宏纽扣厂');
+  await expect(top(page)).not.toContainText('方案 3');
 
   await hook(page, 'quotationOpenConfirm', 'INQ3001', 'SPQ0', S001);
   await expect(input(page, '采购单价')).toHaveValue('0.2');

@@ -23,12 +23,12 @@ const search = async (payload: Record<string, unknown>) => (await app.inject({ m
 describe('accessory stand-in', () => {
   it('pages a group\'s trims from page 1; a test sets how many there are', async () => {
     const ids = async (pageNum: number) =>
-      ((await trims(`spuName=&status=1&pageSize=10&groupId=g_adv_2001&pageNum=${pageNum}`)).result.list as Array<{ spuId: string }>).map((r) => r.spuId);
+      ((await trims(`spuName=&status=1&pageSize=10&groupId=HXA002&pageNum=${pageNum}`)).result.list as Array<{ spuId: string }>).map((r) => r.spuId);
     expect(await ids(1)).toHaveLength(10);
     expect(await ids(2)).toEqual(['SPU1011', 'SPU1012', 'SPU1013']);
-    await app.inject({ method: 'POST', url: '/__stub/accessory', payload: { counts: { g_adv_2001: { '1': 0 } } } });
+    await app.inject({ method: 'POST', url: '/__stub/accessory', payload: { counts: { HXA002: { '1': 0 } } } });
     expect(await ids(1)).toEqual([]);
-    expect((await trims('status=1&groupId=g_adv_2001&pageNum=1')).code).not.toBe(8000);
+    expect((await trims('status=1&groupId=HXA002&pageNum=1')).code).not.toBe(8000);
   });
 
   it('answers the short inquiry search from page 0 and refuses any other body', async () => {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
+import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH, captchaSvg } from './account';
 
 let app: FastifyInstance;
 const announced: string[] = [];
@@ -72,5 +73,27 @@ describe('account stand-in', () => {
     expect((await post('/app-purchase/user-account/feedback', { message: '希望增加批量报价' })).code).toBe(70000);
     expect((await post('/app-purchase/user-account/feedback', { message: '希望增加批量报价' }, result.token)).code).toBe(8000);
     expect(await hook('/__stub/account/feedback')).toMatchObject([{ mobile: '15800001111', message: '希望增加批量报价' }]);
+  });
+
+  it('draws every character of the captcha inside the picture, however it is turned', () => {
+    // a glyph's box, generous for a bold capital: 0.8 em wide, 0.76 em tall about its centre
+    const corners = (size: number) => [-1, 1].flatMap((sx) => [-1, 1].map((sy) => [sx * 0.4 * size, sy * 0.38 * size]));
+    for (let n = 0; n < 200; n++) {
+      const svg = captchaSvg('WMQ8');
+      const glyphs = [...svg.matchAll(/<g transform="translate\(([-\d.]+) ([-\d.]+)\) rotate\(([-\d.]+)\) skewX\(([-\d.]+)\)"><text[^>]*font-size="(\d+)"[^>]*>(.)<\/text>/g)];
+      expect(glyphs.map((g) => g[6]).join('')).toBe('WMQ8');
+      for (const [, tx, ty, turn, slant, size] of glyphs) {
+        const [a, k] = [(Number(turn) * Math.PI) / 180, Math.tan((Number(slant) * Math.PI) / 180)];
+        for (const [x0, y0] of corners(Number(size))) {
+          const [x1, y1] = [x0 + k * y0, y0];
+          const x = Number(tx) + x1 * Math.cos(a) - y1 * Math.sin(a);
+          const y = Number(ty) + x1 * Math.sin(a) + y1 * Math.cos(a);
+          expect(x).toBeGreaterThanOrEqual(0);
+          expect(x).toBeLessThanOrEqual(CAPTCHA_WIDTH);
+          expect(y).toBeGreaterThanOrEqual(0);
+          expect(y).toBeLessThanOrEqual(CAPTCHA_HEIGHT);
+        }
+      }
+    }
   });
 });

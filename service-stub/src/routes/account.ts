@@ -84,31 +84,40 @@ function textBody<K extends string>(body: unknown, keys: readonly K[]): Record<K
   return keys.every((k) => typeof record[k] === 'string') ? (record as Record<K, string>) : null;
 }
 
-/** An SVG picture of the code: each character shifted, turned and slanted, over noise lines and dots. */
+/** The captcha picture's size: 2:1, the shape of the app's picture box. */
+export const CAPTCHA_WIDTH = 100;
+export const CAPTCHA_HEIGHT = 50;
+/** Turn and slant stay small enough that a character never leaves its cell (nor the picture). */
+const MAX_TURN_DEG = 18;
+const MAX_SLANT_DEG = 10;
+const FONT_SIZE = 24;
+
+/**
+ * An SVG picture of the code over noise lines and dots: each character centred in its own
+ * cell, shifted a little, turned and slanted about its own centre.
+ */
 export function captchaSvg(code: string): string {
-  // 2:1, the shape of the app's picture box
-  const width = 100;
-  const height = 50;
   const shade = () => `rgb(${randomInt(20, 140)},${randomInt(20, 140)},${randomInt(60, 180)})`;
-  const parts: string[] = [`<rect width="${width}" height="${height}" fill="#EEF2F7"/>`];
+  const parts: string[] = [`<rect width="${CAPTCHA_WIDTH}" height="${CAPTCHA_HEIGHT}" fill="#EEF2F7"/>`];
   for (let i = 0; i < 5; i++) {
     parts.push(
-      `<line x1="${randomInt(0, 25)}" y1="${randomInt(4, height - 4)}" x2="${randomInt(75, width)}" y2="${randomInt(4, height - 4)}" stroke="${shade()}" stroke-width="1.2" opacity="0.6"/>`,
+      `<line x1="${randomInt(0, 25)}" y1="${randomInt(4, CAPTCHA_HEIGHT - 4)}" x2="${randomInt(75, CAPTCHA_WIDTH)}" y2="${randomInt(4, CAPTCHA_HEIGHT - 4)}" stroke="${shade()}" stroke-width="1.2" opacity="0.6"/>`,
     );
   }
+  const cell = (CAPTCHA_WIDTH - 8) / Math.max(code.length, 1);
   [...code].forEach((char, i) => {
-    const x = 10 + i * 22 + randomInt(-2, 3);
-    const y = 34 + randomInt(-3, 4);
-    const turn = randomInt(-28, 29);
-    const slant = randomInt(-14, 15);
+    const x = 4 + cell * (i + 0.5) + randomInt(-1, 2);
+    const y = CAPTCHA_HEIGHT / 2 + randomInt(-2, 3);
+    const turn = randomInt(-MAX_TURN_DEG, MAX_TURN_DEG + 1);
+    const slant = randomInt(-MAX_SLANT_DEG, MAX_SLANT_DEG + 1);
     parts.push(
-      `<text x="${x}" y="${y}" font-family="Verdana,Arial,sans-serif" font-size="${randomInt(24, 29)}" font-weight="bold" fill="${shade()}" transform="rotate(${turn} ${x} ${y}) skewX(${slant})">${char}</text>`,
+      `<g transform="translate(${x} ${y}) rotate(${turn}) skewX(${slant})"><text x="0" y="0" text-anchor="middle" dominant-baseline="central" font-family="Verdana,Arial,sans-serif" font-size="${FONT_SIZE}" font-weight="bold" fill="${shade()}">${char}</text></g>`,
     );
   });
   for (let i = 0; i < 24; i++) {
-    parts.push(`<circle cx="${randomInt(0, width)}" cy="${randomInt(0, height)}" r="1" fill="${shade()}"/>`);
+    parts.push(`<circle cx="${randomInt(0, CAPTCHA_WIDTH)}" cy="${randomInt(0, CAPTCHA_HEIGHT)}" r="1" fill="${shade()}"/>`);
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CAPTCHA_WIDTH}" height="${CAPTCHA_HEIGHT}" viewBox="0 0 ${CAPTCHA_WIDTH} ${CAPTCHA_HEIGHT}">${parts.join('')}</svg>`;
 }
 
 function newCaptchaCode(): string {

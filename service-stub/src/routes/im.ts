@@ -1,5 +1,6 @@
 import type { StubModule } from '../context';
 import { fixture, type StubState } from '../state';
+import { inquiries } from './inquiry';
 
 type Json = Record<string, unknown>;
 
@@ -11,8 +12,31 @@ interface ImSlice {
   failOnce: Json;
 }
 
+/**
+ * The IM group of every inquiry and consultation sheet the stand-in knows, by its `hxGroupId`,
+ * named as the service names them; the IM fixtures' own groups come on top.
+ */
+function groupsOfRecords(state: StubState): Record<string, Json> {
+  const { data } = inquiries(state);
+  const groups: Record<string, Json> = {};
+  for (const record of data.inquiries) {
+    if (typeof record.hxGroupId === 'string' && record.hxGroupId !== '') {
+      groups[record.hxGroupId] = { name: record.title, description: JSON.stringify({ groupType: '2' }) };
+    }
+  }
+  for (const sheet of data.sheets) {
+    if (typeof sheet.hxGroupId === 'string' && sheet.hxGroupId !== '') {
+      groups[sheet.hxGroupId] = { name: sheet.name, description: JSON.stringify({ groupType: '3' }) };
+    }
+  }
+  return groups;
+}
+
 function slice(state: StubState): ImSlice {
-  return state.slice<ImSlice>('im', () => ({ fixtures: fixture<Json>('im.json'), sent: [], failOnce: {} }));
+  return state.slice<ImSlice>('im', () => {
+    const fixtures = fixture<Json>('im.json');
+    return { fixtures: { ...fixtures, groups: { ...groupsOfRecords(state), ...(fixtures.groups as Json) } }, sent: [], failOnce: {} };
+  });
 }
 
 const GENERATED_SENDERS = ['hx_kh_3001', 'hx_gw_5001', 'hx_expert_10001'];

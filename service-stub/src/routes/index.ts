@@ -9,6 +9,7 @@ import { logServiceModule } from './log_service';
 import { quotationModule } from './quotation';
 import { imModule } from './im';
 import { messageModule } from './message';
+import { picturesModule } from './pictures';
 import { releaseModule } from './release';
 import { staticPagesModule } from './static_pages';
 import { uploadModule } from './upload';
@@ -32,4 +33,5 @@ export const stubModules: StubModule[] = [
   imModule,
   messageModule,
   staticPagesModule,
+  picturesModule,
 ];

@@ -1,14 +1,13 @@
-import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import type { StubContext, StubModule } from '../context';
 import { fail, ok, page } from '../envelope';
 import { fixture, type StubState } from '../state';
-import { savedQuotationsOf } from './quotation';
+import { serviceTime } from '../service_time';
+import { savedQuotation, savedQuotationsOf } from './quotation';
 import { shortEnquirySearch } from './accessory';
 
 /** Business code of an action the inquiry's state does not allow, or of a bad body. */
 export const INQUIRY_REFUSED_CODE = 20010;
-const PICTURES_PREFIX = '/pictures/';
 
 type Json = Record<string, unknown>;
 
@@ -71,10 +70,6 @@ function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-function now(): string {
-  return new Date().toISOString().replace('T', ' ').slice(0, 19);
-}
-
 /** Rows made for a state by a test ("13 rows at state 20"). */
 function madeRows(state: number, count: number): Json[] {
   const stateStr: Record<number, string> = { 10: '待接单', 20: '待报价', 30: '已报价', 40: '已下单', 50: '已取消' };
@@ -94,41 +89,7 @@ function madeRows(state: number, count: number): Json[] {
   }));
 }
 
-/** A small solid PNG, served for the inquiry and SKU pictures (same host, so a poster canvas stays clean). */
-function solidPng(size: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function register(app: FastifyInstance, { state }: StubContext) {
+function register(app: FastifyInstance, { state, userOf }: StubContext) {
   // quotations saved at the quotation stand-in show under their SKUs
   const withSavedQuotations = (record: Json): Json => {
     const skus = record.commodityProposalVOList as Json[] | null | undefined;
@@ -143,6 +104,18 @@ function register(app: FastifyInstance, { state }: StubContext) {
 
   const find = (id: unknown) => inquiries(state).data.inquiries.find((r) => r.id === id);
   const refuse = (msg: string) => fail(INQUIRY_REFUSED_CODE, msg);
+
+  /** A quotation of the fixtures or one saved since the start, with the inquiry it answers. */
+  const proposalWithInquiry = (proposalId: string): { proposal: Json; inquiry: Json | undefined } | null => {
+    for (const record of inquiries(state).data.inquiries) {
+      for (const sku of (record.commodityProposalVOList as Json[] | null | undefined) ?? []) {
+        const proposal = ((sku.proposalVOList as Json[] | null) ?? []).find((p) => p.id === proposalId);
+        if (proposal) return { proposal, inquiry: record };
+      }
+    }
+    const saved = savedQuotation(state, proposalId);
+    return saved ? { proposal: saved, inquiry: find(saved.enquiryRequestId) } : null;
+  };
 
   app.post('/app-purchase/enquiry-requestion/page', async (request) => {
     const body = (request.body ?? {}) as Json;
@@ -162,10 +135,11 @@ function register(app: FastifyInstance, { state }: StubContext) {
     if (record.state !== 10) return refuse('当前状态不可接单');
     record.state = 20;
     record.stateStr = '待报价';
-    record.receiveTime = now();
+    record.receiveTime = serviceTime();
     record.message = '已接单，请尽快报价';
     const log = (record.enquiryRequestionStateLogVOList as Json[] | undefined) ?? [];
-    record.enquiryRequestionStateLogVOList = [{ state: 20, stateStr: '王晓梅领取', gmtCreate: now() }, ...log];
+    // the log names whoever accepted it
+    record.enquiryRequestionStateLogVOList = [{ state: 20, stateStr: `${userOf(request)?.name ?? ''}领取`, gmtCreate: serviceTime() }, ...log];
     return ok(null);
   });
 
@@ -202,7 +176,7 @@ function register(app: FastifyInstance, { state }: StubContext) {
 
   app.get('/vornix-slate/enquiry-requestion-sku/relation', async (request) => {
     const record = find((request.query as Json).enquiryRequestionId);
-    return record ? ok((record.commodityProposalVOList as Json[] | null) ?? []) : refuse('询价单不存在');
+    return record ? ok((withSavedQuotations(record).commodityProposalVOList as Json[] | null) ?? []) : refuse('询价单不存在');
   });
 
   app.post('/vornix-slate/enquiry-requestion-sku/unRelation', async (request) => {
@@ -212,7 +186,8 @@ function register(app: FastifyInstance, { state }: StubContext) {
     const skus = (record?.commodityProposalVOList as Json[] | null | undefined) ?? [];
     const sku = skus.find((s) => s.skuId === body.skuId);
     if (!record || !sku) return refuse('商品未关联');
-    if (((sku.proposalVOList as Json[] | null) ?? []).length > 0) return refuse('已有报价，不可取消关联');
+    const quoted = ((sku.proposalVOList as Json[] | null) ?? []).length > 0 || savedQuotationsOf(state, String(record.id), String(sku.skuId)).length > 0;
+    if (quoted) return refuse('已有报价，不可取消关联');
     record.commodityProposalVOList = skus.filter((s) => s !== sku);
     return ok(null);
   });
@@ -220,17 +195,13 @@ function register(app: FastifyInstance, { state }: StubContext) {
   app.post('/app-purchase/riskAssess/assess', async (request) => {
     const body = (request.body ?? {}) as Json;
     if (!isText(body.proposalId) || !isText(body.riskContent) || body.riskContent === '') return refuse('参数错误');
-    for (const record of inquiries(state).data.inquiries) {
-      for (const sku of (record.commodityProposalVOList as Json[] | null | undefined) ?? []) {
-        const proposal = ((sku.proposalVOList as Json[] | null) ?? []).find((p) => p.id === body.proposalId);
-        if (!proposal) continue;
-        if (record.state === 40) return refuse('已下单，不可评估');
-        const notes = (proposal.riskAssessVOList as Json[] | null) ?? [];
-        proposal.riskAssessVOList = [...notes, { id: notes.length + 1, content: body.riskContent, gmtModified: now(), proposalId: body.proposalId }];
-        return ok(null);
-      }
-    }
-    return refuse('报价不存在');
+    const found = proposalWithInquiry(body.proposalId);
+    if (!found) return refuse('报价不存在');
+    if (found.inquiry?.state === 40) return refuse('已下单，不可评估');
+    const notes = (found.proposal.riskAssessVOList as Json[] | null | undefined) ?? [];
+    const note = { id: notes.length + 1, content: body.riskContent, gmtModified: serviceTime(), proposalId: body.proposalId, enquiryRequestionId: found.inquiry?.id ?? null };
+    found.proposal.riskAssessVOList = [...notes, note];
+    return ok(null);
   });
 
   app.put('/vornix-slate/enquiry-requestion/no-proposal', async (request) => {
@@ -274,12 +245,6 @@ function register(app: FastifyInstance, { state }: StubContext) {
     return ok(true);
   });
 
-  const colours: Record<string, [number, number, number]> = { zipper: [196, 150, 80], label: [230, 230, 240] };
-  app.get(`${PICTURES_PREFIX}*`, async (request, reply) => {
-    const name = request.url.slice(PICTURES_PREFIX.length).replace(/[@?].*$/, '').replace(/\.png$/, '');
-    return reply.code(200).type('image/png').header('cache-control', 'no-store').send(solidPng(48, colours[name] ?? [200, 200, 200]));
-  });
-
   // ---- test hooks ----
   app.post('/__stub/inquiry/rows', async (request) => {
     const { state: rowState, count } = (request.body ?? {}) as { state: number; count: number };
@@ -308,9 +273,8 @@ function register(app: FastifyInstance, { state }: StubContext) {
   app.get('/__stub/inquiry/records', async () => inquiries(state).data.inquiries.map(visible));
 }
 
-/** Inquiries in every state, their filter lists and actions, consultation sheets and the pictures they show. */
+/** Inquiries in every state, their filter lists and actions, and the consultation sheets. */
 export const inquiryModule: StubModule = {
   name: 'inquiry',
-  publicPaths: [`${PICTURES_PREFIX}*`],
   register,
 };

@@ -1,11 +1,12 @@
 import type { StubModule } from '../context';
 import { ok } from '../envelope';
 import type { StubState } from '../state';
+import { inquiries } from './inquiry';
 
 type Json = Record<string, unknown>;
 
 interface MessageSlice {
-  /** The inquiry of each chat group. */
+  /** Inquiries of chat groups that a test set, over those the inquiry records name. */
   inquiryOfGroup: Record<string, string>;
   /** The phone contacts of each chat group. */
   contactsOfGroup: Record<string, Json[]>;
@@ -13,15 +14,25 @@ interface MessageSlice {
 
 function slice(state: StubState): MessageSlice {
   return state.slice<MessageSlice>('message', () => ({
-    inquiryOfGroup: { g_inq_1001: '1001', g_inq_1002: '1002' },
+    inquiryOfGroup: {},
     contactsOfGroup: {
-      g_inq_1001: [
+      HXG2003: [
         { userName: '李顾问', mobile: '13912345678', type: '顾问' },
         { userName: null, mobile: '021-60123456', type: '客户' },
       ],
-      g_inq_1002: [{ userName: '周顾问', mobile: '13800001111', type: '顾问' }],
+      HXG3002: [{ userName: '周顾问', mobile: '13800001111', type: '顾问' }],
+      HXG1001: [{ userName: '李顾问', mobile: '13912345678', type: '顾问' }],
     },
   }));
+}
+
+/** The inquiry whose chat is this group: the one whose record names it as its `hxGroupId`. */
+function inquiryOfGroup(state: StubState, groupId: string): string | undefined {
+  const set = slice(state).inquiryOfGroup[groupId];
+  if (set !== undefined) return set;
+  if (groupId === '') return undefined;
+  const record = inquiries(state).data.inquiries.find((r) => r.hxGroupId === groupId);
+  return typeof record?.id === 'string' ? record.id : undefined;
 }
 
 /**
@@ -34,7 +45,7 @@ export const messageModule: StubModule = {
   register(app, { state }) {
     app.post('/app-purchase/enquiry-requestion/hxGroupId', async (request) => {
       const groupId = String(((request.body ?? {}) as Json).huanXinGroupId ?? '');
-      const inquiryId = slice(state).inquiryOfGroup[groupId];
+      const inquiryId = inquiryOfGroup(state, groupId);
       return ok(inquiryId === undefined ? null : { enquiryRequestioinId: inquiryId });
     });
 

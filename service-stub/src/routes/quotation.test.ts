@@ -66,3 +66,45 @@ describe('quotation stand-in', () => {
     expect(await history(`${HISTORY_PATH}?skuId=S005`)).toEqual([]);
   });
 });
+
+describe('saved quotations in the inquiry detail', () => {
+  const detailSku = async (inquiryId: string, skuId: string) => {
+    const info = await post('/app-purchase/enquiry-requestion/info', { enquiryRequestionId: inquiryId });
+    return (info.result.commodityProposalVOList as Array<Record<string, unknown>>).find((sku) => sku.skuId === skuId) as { proposalVOList: Array<Record<string, unknown>> };
+  };
+  const save = (inquiryId: string, skuId: string) => post(SAVE_PATH, bodyOf(SAVE_KEYS, { enquiryRequestionId: inquiryId, skuId }));
+
+  it('numbers schemes on per SKU after those the SKU has, and a saved one takes risk notes', async () => {
+    await save('INQ3001', 'SKU3001');
+    await save('INQ3001', 'SKU3002');
+    await save('INQ3001', 'SKU3002');
+    expect((await detailSku('INQ3001', 'SKU3001')).proposalVOList.map((q) => q.num)).toEqual([1, 2, 3]);
+    const second = (await detailSku('INQ3001', 'SKU3002')).proposalVOList;
+    expect(second.map((q) => q.num)).toEqual([1, 2]);
+
+    const assess = await post('/app-purchase/riskAssess/assess', { proposalId: second[1].id, riskContent: '新供应商，首单需验厂' });
+    expect(assess.code).toBe(8000);
+    const notes = (await detailSku('INQ3001', 'SKU3002')).proposalVOList[1].riskAssessVOList as Array<Record<string, unknown>>;
+    expect(notes).toMatchObject([{ id: 1, content: '新供应商，首单需验厂', proposalId: second[1].id, enquiryRequestionId: 'INQ3001' }]);
+    expect((await post('/app-purchase/riskAssess/assess', { proposalId: 'P9999', riskContent: '无' })).msg).toBe('报价不存在');
+  });
+
+  it('a confirmed supplier quotation leaves "待确认" in place, with the confirmed values', async () => {
+    const confirm = bodyOf(CONFIRM_KEYS, { enquiryRequestionId: 'INQ3001', skuId: 'SKU3001', supplierProposalId: 'P3002', supplierId: 'SP014', productPrice: '0.07' });
+    expect((await post(CONFIRM_PATH, confirm)).code).toBe(8000);
+    const schemes = (await detailSku('INQ3001', 'SKU3001')).proposalVOList;
+    expect(schemes.map((q) => [q.id, q.num, q.state, q.stateStr])).toEqual([
+      ['P3001', 1, 1, '已报价'],
+      ['P3002', 2, 1, '已报价'],
+    ]);
+    expect(schemes[1]).toMatchObject({ supplierId: 'SP014', productPrice: '0.07', enquiryRequestId: 'INQ3001' });
+    expect(schemes[1]).not.toHaveProperty('supplierProposalId');
+  });
+
+  it('writes creation times in China Standard Time', async () => {
+    await save('INQ3001', 'SKU3003');
+    const [saved] = (await detailSku('INQ3001', 'SKU3003')).proposalVOList;
+    const written = new Date(`${String(saved.gmtCreateStr)}+08:00`).getTime();
+    expect(Math.abs(written - Date.now())).toBeLessThan(60_000);
+  });
+});

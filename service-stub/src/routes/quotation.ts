@@ -1,7 +1,9 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import type { StubContext, StubModule } from '../context';
 import { fail, ok } from '../envelope';
+import { serviceIsoTime } from '../service_time';
 import { fixture, type StubState } from '../state';
+import { inquiries } from './inquiry';
 
 export const SAVE_PATH = '/app-purchase/proposal/save';
 export const CONFIRM_PATH = '/app-purchase/proposal/confirm/supplier';
@@ -73,6 +75,23 @@ export function savedQuotationsOf(state: StubState, inquiryId: string, skuId: st
   return quotations(state).saved.filter((q) => q.enquiryRequestId === inquiryId && q.skuId === skuId);
 }
 
+/** A quotation saved or confirmed since the start, by its id. */
+export function savedQuotation(state: StubState, id: string): QuotationRecord | undefined {
+  return quotations(state).saved.find((q) => q.id === id);
+}
+
+/** The quotations that the inquiry's record holds under an SKU (the fixtures' own). */
+function recordedQuotationsOf(state: StubState, inquiryId: unknown, skuId: unknown): QuotationRecord[] {
+  const record = inquiries(state).data.inquiries.find((r) => r.id === inquiryId);
+  const skus = (record?.commodityProposalVOList as QuotationRecord[] | null | undefined) ?? [];
+  return (skus.find((sku) => sku.skuId === skuId)?.proposalVOList as QuotationRecord[] | null | undefined) ?? [];
+}
+
+/** The supplier's quotation that an inquiry's record lists, which a confirmation answers in place. */
+function recordedSupplierQuotation(state: StubState, inquiryId: unknown, skuId: unknown, id: string): QuotationRecord | undefined {
+  return recordedQuotationsOf(state, inquiryId, skuId).find((q) => q.id === id);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -87,21 +106,37 @@ function routeOnce(app: FastifyInstance, method: 'GET' | 'POST', url: string, ha
   if (!app.hasRoute({ method, url })) app.route({ method, url, handler });
 }
 
-function record(slice: QuotationSlice, body: Record<string, unknown>, resourceType: number): QuotationRecord {
-  const id = `P${String(slice.nextId++).padStart(4, '0')}`;
-  const saved: QuotationRecord = {
+/** Scheme numbers count on per SKU of an inquiry, after those it already has. */
+function nextSchemeNumber(state: StubState, inquiryId: unknown, skuId: unknown): number {
+  const slice = quotations(state);
+  const held = [...recordedQuotationsOf(state, inquiryId, skuId), ...slice.saved.filter((q) => q.enquiryRequestId === inquiryId && q.skuId === skuId)];
+  return held.reduce((max, q) => Math.max(max, typeof q.num === 'number' ? q.num : Number(q.num) || 0), 0) + 1;
+}
+
+/** The stored form of a saved or confirmed body, as the inquiry detail reads quotations. */
+function storedOf(body: Record<string, unknown>): QuotationRecord {
+  const stored: QuotationRecord = {
     ...body,
-    id,
     enquiryRequestId: body.enquiryRequestionId,
-    num: slice.saved.filter((q) => q.enquiryRequestId === body.enquiryRequestionId && q.skuId === body.skuId).length + 1,
     productImage: text(body.imageUrl) === '' ? [] : text(body.imageUrl).split(','),
+  };
+  delete stored.enquiryRequestionId;
+  delete stored.imageUrl;
+  return stored;
+}
+
+function record(state: StubState, body: Record<string, unknown>, resourceType: number): QuotationRecord {
+  const slice = quotations(state);
+  const saved: QuotationRecord = {
+    ...storedOf(body),
+    id: `P${String(slice.nextId++).padStart(4, '0')}`,
+    num: nextSchemeNumber(state, body.enquiryRequestionId, body.skuId),
     resourceType,
     state: 1,
     stateStr: '已报价',
-    gmtCreateStr: new Date().toISOString().slice(0, 19),
+    riskAssessVOList: [],
+    gmtCreateStr: serviceIsoTime(),
   };
-  delete saved.enquiryRequestionId;
-  delete saved.imageUrl;
   slice.saved.push(saved);
   return saved;
 }
@@ -115,7 +150,7 @@ function register(app: FastifyInstance, { state }: StubContext) {
     if (REQUIRED.some((key) => body[key] === null || body[key] === '')) return fail(40002, '报价信息不完整');
     if (body.supplierId === null && body.supplierName === null) return fail(40003, '供应商不能为空');
     const slice = quotations(state);
-    record(slice, body, 2);
+    record(state, body, 2);
     if (slice.saveWithoutResult) {
       slice.saveWithoutResult = false;
       return ok(null);
@@ -127,12 +162,20 @@ function register(app: FastifyInstance, { state }: StubContext) {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (keysProblem(body, CONFIRM_KEYS)) return fail(40001, '请求参数不正确');
     const slice = quotations(state);
-    const answered = slice.supplierQuotations[text(body.supplierProposalId)];
+    const id = text(body.supplierProposalId);
+    const answered = slice.supplierQuotations[id];
     if (!answered) return fail(40004, '供应商报价不存在');
     if (answered.state !== 2) return fail(40005, '该报价已确认');
     answered.state = 1;
-    answered.stateStr = '已确认';
-    record(slice, body, 1);
+    answered.stateStr = '已报价';
+    // a supplier's quotation listed under the SKU becomes the confirmed one; any other joins the SKU's schemes
+    const listed = recordedSupplierQuotation(state, body.enquiryRequestionId, body.skuId, id);
+    if (listed) {
+      const { supplierProposalId: _answered, ...confirmed } = storedOf(body);
+      Object.assign(listed, confirmed, { state: 1, stateStr: '已报价' });
+    } else {
+      record(state, body, 1);
+    }
     return ok({ id: body.enquiryRequestionId });
   });
 
