@@ -48,11 +48,11 @@ for (const failure of failures) {
 }
 
 test('a body longer than 5000 characters is decoded on the worker', async ({ page }) => {
-  const workerStarted = page.waitForEvent('worker');
   const outcome = await probe(page, '/app-purchase/diagnostics/large');
   await expect(page.getByTestId('api-outcome')).toHaveText('成功 400 条');
   expect(outcome.workerDecodes).toBe(1);
-  expect((await workerStarted).url()).toContain('json_worker');
+  // the worker may have started while the client was idle, before this test looked
+  expect(page.workers().map((worker) => worker.url()).some((url) => url.includes('json_worker'))).toBe(true);
   // a short body stays on the page's loop
   await probe(page, PING);
   expect((await probe(page, PING)).workerDecodes).toBe(1);

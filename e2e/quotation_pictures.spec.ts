@@ -3,15 +3,17 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { openInquiryTab, statusTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
-import { stub } from './support/stub';
+import { stub, stubCall } from './support/stub';
 
 const LIVE = '.kiv-route:not(.kiv-route--leaving)';
 // the supplier's product picture of INQ3001's quotation, on a host that is not the picture CDN
 const OTHER_HOST = 'https://cdn.example.com';
 const PICTURE = readFileSync(join(process.cwd(), 'public', 'assets', 'icons', 'ic_call.webp'));
+const SUPPLIER_QUOTATION = JSON.parse(readFileSync(join(process.cwd(), 'service-stub', 'fixtures', 'quotation.json'), 'utf8')).supplierQuotations.P3002;
 
 test.beforeEach(async () => {
   await stub.reset();
+  await stubCall('POST', 'quotation', { supplierQuotations: { P3002: { ...SUPPLIER_QUOTATION, productImage: [`${OTHER_HOST}/p3002.png`] } } });
 });
 
 test('the confirmation form shows a supplier\'s product picture from another https host', async ({ page }) => {
