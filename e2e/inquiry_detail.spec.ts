@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { imStub } from './support/im';
 import { inquiryStub, openInquiryTab, tiles } from './support/inquiry';
 import { signedInPage } from './support/session';
@@ -11,9 +11,8 @@ const DETAIL = '.kiv-route:not(.kiv-route--leaving)[data-route-name="/inquiry/de
 
 const DETAIL_PATH = '/app-purchase/enquiry-requestion/info';
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await stub.reset();
-  await recordDrawnTexts(page);
 });
 
 async function openDetail(page: Page, id: string) {
