@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { signedInPage } from './support/session';
 import { expectTopRoute, setRelease } from './support/shell';
 import { stub } from './support/stub';
@@ -62,7 +63,7 @@ test('"版本号" tapped again while its check is under way asks once and shows 
 
   // a plain http address is not opened
   await dialog.getByRole('button', { name: '一键升级' }).click();
-  await expect(page.getByText('下载地址不存在')).toBeVisible();
+  await expectDrawn(page, '下载地址不存在');
   await expect(dialog).toBeVisible();
 
   // an https one is
