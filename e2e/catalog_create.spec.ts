@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker } from './support/catalog';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
 import { routesSettled, touchDrag } from './support/touch_drag';
@@ -16,8 +16,7 @@ async function openCreate(page: Page) {
   await routesSettled(page);
 }
 
-test.beforeEach(async ({ page }) => {
-  await recordDrawnTexts(page);
+test.beforeEach(async () => {
   await stub.reset();
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
 import { routesSettled, touchDrag } from './support/touch_drag';
@@ -8,8 +8,7 @@ import { routesSettled, touchDrag } from './support/touch_drag';
 const PAGE_PATH = '/app-purchase/proposal/dto/es/client';
 const onRoute = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-test.beforeEach(async ({ page }) => {
-  await recordDrawnTexts(page);
+test.beforeEach(async () => {
   await stub.reset();
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, openSkuPicker, setCatalog } from './support/catalog';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { openInquiryTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
@@ -15,8 +15,7 @@ async function scrollListToEnd(page: Page) {
   await picker(page).locator('.kiv-old-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
-test.beforeEach(async ({ page }) => {
-  await recordDrawnTexts(page);
+test.beforeEach(async () => {
   await stub.reset();
 });
 

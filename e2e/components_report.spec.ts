@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, timesDrawn } from './support/drawn_texts';
 import { signedInPage } from './support/session';
 import { STUB_URL, stub } from './support/stub';
 
@@ -23,7 +24,7 @@ test('a report reaches the service with the chosen reason, then the card closes'
   await expect(page.getByRole('radio', { name: '广告营销' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: '暴力血腥' })).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('举报成功')).toBeVisible();
+  await expectDrawn(page, '举报成功');
   await expect(page.getByRole('radio', { name: '广告营销' })).toBeHidden();
   expect(await feedbackMessages()).toEqual(['举报：广告营销']);
 });
@@ -32,8 +33,8 @@ test('a refused report shows the service message and keeps the card open', async
   await openReport(page);
   await stub.failNext({ path: '/app-purchase/user-account/feedback', code: 10030, msg: '提交过于频繁，请稍后再试' });
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('提交过于频繁，请稍后再试')).toBeVisible();
-  await expect(page.getByText('举报成功')).toHaveCount(0);
+  await expectDrawn(page, '提交过于频繁，请稍后再试');
+  expect(await timesDrawn(page, '举报成功')).toBe(0);
   await expect(page.getByRole('radio', { name: '暴力血腥' })).toBeVisible();
   expect(await feedbackMessages()).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { hook } from './support/shell';
 import { preferenceKey, signedInPage } from './support/session';
 import { stub } from './support/stub';
@@ -112,7 +113,7 @@ test('the request logger lists the newest exchanges with their status and never 
   await expect(missing.locator('.devtools-response-card__status')).toHaveCSS('background-color', 'rgb(156, 39, 176)');
 
   await missing.getByRole('button', { name: '[复制] Uri:' }).click();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expectDrawn(page, '复制成功');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:4010\/app-purchase\/diagnostics\/missing\?ENV=local&userInfoId=\*\*\*&/);
 
@@ -148,7 +149,7 @@ test('the environment card switches to the other file, and the app then calls it
   );
   const reloaded = page.waitForEvent('framenavigated', { timeout: 6000 });
   await card.getByRole('button', { name: '切换', exact: true }).click();
-  await expect(page.getByText('App将在两秒后重启')).toBeVisible();
+  await expectDrawn(page, 'App将在两秒后重启');
   await reloaded;
 
   // the switch signed the user out
@@ -169,14 +170,14 @@ test('the proxy setting checks its fields and stores them trimmed', async ({ pag
   await expect(page.getByRole('button', { name: '储存' })).toHaveCSS('color', ACCENT);
   await page.getByRole('radio', { name: '手动' }).click();
   await page.getByRole('button', { name: '储存' }).click();
-  await expect(page.getByText('请输入服务器')).toBeVisible();
+  await expectDrawn(page, '请输入服务器');
   await page.getByRole('textbox', { name: '服务器' }).fill('  10.0.0.2 ');
   await page.getByRole('button', { name: '储存' }).click();
-  await expect(page.getByText('请输入端口')).toBeVisible();
+  await expectDrawn(page, '请输入端口');
   await page.getByRole('textbox', { name: '端口' }).fill(' 8888 ');
   const reloaded = page.waitForEvent('framenavigated', { timeout: 4000 });
   await page.getByRole('button', { name: '储存' }).click();
-  await expect(page.getByText('切换成功，正在重启')).toBeVisible();
+  await expectDrawn(page, '切换成功，正在重启');
   await reloaded;
   await expect(page.locator('[data-route-name="/home"]')).toBeVisible();
 

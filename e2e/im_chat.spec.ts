@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { imStub } from './support/im';
 import { signedInPage } from './support/session';
 import { expectTopRoute, hook } from './support/shell';
@@ -28,7 +28,6 @@ test.beforeEach(async () => {
 });
 
 test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, actions, menu and contacts', async ({ page }) => {
-  await recordDrawnTexts(page);
   await openConversation(page, '纽扣询价-春季衬衫');
   await expectTopRoute(page, '/im/conversation');
   await expect(chatScreen(page).getByRole('heading', { name: '纽扣询价-春季衬衫' })).toBeVisible();
@@ -68,10 +67,10 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await tile(page, 'i_t3').locator('.chat-tile__frame').dispatchEvent('contextmenu');
   await page.getByRole('menuitem', { name: '复制' }).click();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expectDrawn(page, '复制成功');
   await tile(page, 'i_t3').locator('.chat-tile__frame').dispatchEvent('contextmenu');
   await page.getByRole('menuitem', { name: '加入询价单' }).click();
-  await expect(page.getByText('加入成功')).toBeVisible();
+  await expectDrawn(page, '加入成功');
   const added = await stub.requestsTo('/app-purchase/enquiry-requestion/upd');
   expect(added.map((r) => r.body)).toEqual([{ hxGroupId: 'HXG2003', description: '好的，谢谢', image: '' }]);
   // an image offers only "加入询价单"
@@ -129,7 +128,7 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await chatScreen(page).getByRole('button', { name: '举报' }).click();
   await page.getByRole('radio', { name: '涉嫌违法违规' }).click();
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('举报成功')).toBeVisible();
+  await expectDrawn(page, '举报成功');
   const feedback = (await (await fetch(`${STUB_URL}/__stub/account/feedback`)).json()) as Array<{ message: string }>;
   expect(feedback.map((f) => f.message)).toEqual(['举报：涉嫌违法违规 会话：HXA002']);
 
@@ -168,7 +167,7 @@ test('a chat whose conversation is missing toasts and closes', async ({ page }) 
   await page.getByRole('tab', { name: '消息' }).click();
   await expectTopRoute(page, '/home');
   await hook(page, 'imOpenChat', '', 0);
-  await expect(page.getByText('会话不存在，请重试')).toBeVisible();
+  await expectDrawn(page, '会话不存在，请重试');
   await expectTopRoute(page, '/home');
 });
 

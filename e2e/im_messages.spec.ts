@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { imStub } from './support/im';
 import { credentialKey, preferenceKey, signedInPage } from './support/session';
 import { expectTopRoute } from './support/shell';
@@ -114,7 +115,7 @@ test('signing out while the IM sign-out fails still removes the IM credentials',
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('退出成功')).toBeVisible();
+  await expectDrawn(page, '退出成功');
   await expectTopRoute(page, '/auth/login/selection');
   const stored = await page.evaluate(
     (keys) => keys.map((key) => (globalThis as unknown as { localStorage: { getItem(k: string): string | null } }).localStorage.getItem(key)),

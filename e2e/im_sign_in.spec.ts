@@ -3,7 +3,7 @@ import { imStub } from './support/im';
 import { openInquiryTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { touchDrag } from './support/touch_drag';
 
 const text = (content: string) => ({ type: 'txt', content });
@@ -31,7 +31,6 @@ test.beforeEach(async () => {
 
 test('a failed IM sign-in: a chat says "not signed in" and stays closed; a pull-down of the message tab signs in, and the chat opens with its history', async ({ page }) => {
   await imStub.setFixtures({ groups, conversations, failOnce: { login: 202 } });
-  await recordDrawnTexts(page);
   await openInquiryTab(page);
   await expectDrawn(page, '202: IM登录失败');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn, timesDrawn } from './support/drawn_texts';
 import { imStub } from './support/im';
 import { inquiryStub, openInquiryTab, tiles } from './support/inquiry';
 import { signedInPage } from './support/session';
@@ -11,9 +11,8 @@ const DETAIL = '.kiv-route:not(.kiv-route--leaving)[data-route-name="/inquiry/de
 
 const DETAIL_PATH = '/app-purchase/enquiry-requestion/info';
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await stub.reset();
-  await recordDrawnTexts(page);
 });
 
 async function openDetail(page: Page, id: string) {
@@ -243,7 +242,7 @@ test('the consultation-sheet search: results, "没有更多了", answering opens
   expect(query[0]).toEqual(['spuName', 'status', 'pageSize', 'pageNum']);
 
   await sheets.filter({ hasText: '拉链无群咨询' }).getByRole('button', { name: '应答' }).click();
-  await expect(page.getByText('未知错误，请重试')).toBeVisible();
+  await expectDrawn(page, '未知错误，请重试');
 
   await sheets.filter({ hasText: '拉链头咨询' }).getByRole('button', { name: '应答' }).click();
   await expect
@@ -268,7 +267,7 @@ test('the consultation-sheet search: results, "没有更多了", answering opens
   await expect(closing.locator('.inquiry-sheet-tile')).toHaveCount(3);
   await closing.locator('.inquiry-sheet-tile', { hasText: '拉链布带咨询' }).getByRole('button', { name: '结束' }).click();
   await expect(closing.locator('.inquiry-sheet-tile')).toHaveCount(2);
-  await expect(page.getByText('请求发送失败')).toHaveCount(0);
+  expect(await timesDrawn(page, '请求发送失败')).toBe(0);
   expect((await stub.requestsTo('/app-purchase/advisory/close/ADV002')).map((r) => r.method)).toEqual(['POST']);
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { chip, inquiryStub, openInquiryTab, PAGE_PATH, scrollListToEnd, statusTab, tiles } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
@@ -181,7 +182,7 @@ test('tiles show their texts and their state\'s button; "立即接单" accepts a
   for (const [id, names] of buttons) await expect(actions(id)).toHaveText(names);
 
   await tile('INQ1001').getByRole('button', { name: '立即接单' }).click();
-  await expect(page.getByText('接单成功')).toBeVisible();
+  await expectDrawn(page, '接单成功');
   await expect(tile('INQ1001')).toContainText('待报价');
   await expect(actions('INQ1001')).toHaveText(['立即报价']);
   expect((await inquiryStub.records()).find((r) => r.id === 'INQ1001')?.state).toBe(20);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 
 const HARNESS = '/?harness=/__harness/cache';
 
@@ -12,6 +13,7 @@ function writeCacheFile(page: Page, path: string, text: string) {
 }
 
 test('the cache is measured, cleared with a toast, and takes new files afterwards', async ({ page }) => {
+  await recordDrawnTexts(page);
   await page.goto(HARNESS);
   const size = page.getByTestId('cache-size');
   await expect(size).toHaveText('0M');
@@ -22,7 +24,7 @@ test('the cache is measured, cleared with a toast, and takes new files afterward
   await expect(size).toHaveText('2.50K');
 
   await page.getByRole('button', { name: '清除缓存' }).tap();
-  await expect(page.getByText('已清除')).toBeVisible();
+  await expectDrawn(page, '已清除');
   await expect(size).toHaveText('0M');
 
   await writeCacheFile(page, 'picked.jpg', 'z'.repeat(100));

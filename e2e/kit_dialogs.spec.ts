@@ -8,7 +8,6 @@ function topRoute(page: Page): Locator {
 
 interface BrowserGlobals {
   history: { back(): void };
-  document: { elementFromPoint(x: number, y: number): { textContent: string | null } | null };
   __kiv: { hideLoading(): void };
 }
 
@@ -60,16 +59,28 @@ test('the loading overlay blocks taps and the back key while a toast shows over 
   await counter.tap();
   await expect(page.getByTestId('taps')).toHaveText('点击 1 次');
 
+  // what lies on top at the toast's centre, read in the page as soon as the toast and the overlay are both drawn:
+  // the toast's display time cannot run out before the reading
+  const onTop = page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const read = () => {
+          const overlay = [...document.querySelectorAll('.kiv-loading-overlay *')].some((element) => element.textContent === '加载中');
+          const toast = [...document.querySelectorAll('.kiv-toast *')].find((element) => element.childElementCount === 0 && element.textContent === '网络错误');
+          if (!overlay || !toast) return false;
+          const box = toast.getBoundingClientRect();
+          resolve(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.textContent ?? '');
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (read()) observer.disconnect();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+  );
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('加载中')).toBeVisible();
-  const toast = page.getByText('网络错误');
-  await expect(toast).toBeVisible();
-  const toastBox = (await toast.boundingBox())!;
-  const onTop = await page.evaluate(
-    ([x, y]) => (globalThis as unknown as BrowserGlobals).document.elementFromPoint(x, y)?.textContent ?? '',
-    [toastBox.x + toastBox.width / 2, toastBox.y + toastBox.height / 2],
-  );
-  expect(onTop).toBe('网络错误');
+  expect(await onTop).toBe('网络错误');
 
   await tapAt(page, counter);
   await pressBack(page);

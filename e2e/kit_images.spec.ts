@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
 import { stub } from './support/stub';
 import { routesSettled, touchDrag, touchTap } from './support/touch_drag';
 
@@ -26,6 +27,7 @@ test.beforeEach(async () => {
 });
 
 test('a network picture is downloaded once, served from the cache after, and again after clearing it', async ({ page }) => {
+  await recordDrawnTexts(page);
   await page.goto(HARNESS);
   const cached = page.getByTestId('cached-picture');
   await expectPictureShown(cached);
@@ -41,7 +43,7 @@ test('a network picture is downloaded once, served from the cache after, and aga
   expect(await pictureRequests()).toBe(afterFirstView);
 
   await page.getByRole('button', { name: '清除缓存' }).click();
-  await expect(page.getByText('已清除')).toBeVisible();
+  await expectDrawn(page, '已清除');
   await page.getByRole('button', { name: '再看一次' }).click();
   await expectPictureShown(page.getByTestId('cached-picture'));
   expect(await pictureRequests()).toBe(afterFirstView + 1);

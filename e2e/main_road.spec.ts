@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { openInquiryTab, statusTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { stub } from './support/stub';
@@ -23,7 +24,7 @@ test('the main road: an inquiry waiting for a quotation, an SKU, a supplier, the
   await expect(picker.getByText('选择已有SKU')).toBeVisible();
   await expect(picker.getByRole('tab', { name: '全部商品' })).toHaveAttribute('aria-selected', 'true');
   await picker.getByTestId('sku-row').filter({ hasText: '树脂暗扣 10mm 透明' }).getByRole('button', { name: '立即关联' }).click();
-  await expect(page.getByText('关联成功！')).toBeVisible();
+  await expectDrawn(page, '关联成功！');
   await expectTopRoute(page, '/quotation/add');
   await expect(form(page).getByText('树脂暗扣 10mm 透明')).toBeVisible();
 

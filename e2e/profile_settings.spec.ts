@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { inquiryStub } from './support/inquiry';
 import { credentialKey, preferenceKey, signedInPage } from './support/session';
 import { expectTopRoute, hook, setRelease } from './support/shell';
@@ -37,7 +38,7 @@ test('settings shows the cache size and clears it', async ({ page }) => {
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('确定要清除缓存吗？')).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('已清除')).toBeVisible();
+  await expectDrawn(page, '已清除');
   await expect(row).toContainText('0M');
 });
 
@@ -54,7 +55,7 @@ test('signing out lands on the sign-in choice alone, with the credentials gone',
 
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('退出成功')).toBeVisible();
+  await expectDrawn(page, '退出成功');
   await expectTopRoute(page, '/auth/login/selection');
   await expect.poll(() => stackNames(page)).toEqual(['/auth/login/selection']);
   expect(await stored(page, accountKeys)).toEqual([null, null, null]);
@@ -112,13 +113,13 @@ test('account cancellation reaches the service, then signs out; "我再想想" g
   await stub.failNext({ path: '/app-purchase/user-account/feedback', code: 10030, msg: '提交过于频繁，请稍后再试' });
   await page.getByRole('button', { name: '申请注销' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('提交过于频繁，请稍后再试')).toBeVisible();
+  await expectDrawn(page, '提交过于频繁，请稍后再试');
   await expectTopRoute(page, '/profile/cancel_account');
 
   await page.getByRole('button', { name: '申请注销' }).click();
   await expect(page.getByRole('dialog').getByText('注销申请将在15个工作日内处理，确定后，App将会自动退出登录')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('注销申请提交成功')).toBeVisible();
+  await expectDrawn(page, '注销申请提交成功');
   await expectTopRoute(page, '/auth/login/selection');
   await expect.poll(() => stackNames(page)).toEqual(['/auth/login/selection']);
   const records = (await (await fetch(`${STUB_URL}/__stub/account/feedback`)).json()) as { message: string }[];

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { signedInPage } from './support/session';
 import { expectTopRoute } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
@@ -39,7 +40,7 @@ test('feedback: refused while empty, kept after a failure, sent and closed after
   await expectTopRoute(page, '/profile/feedback');
 
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请先输入反馈内容')).toBeVisible();
+  await expectDrawn(page, '请先输入反馈内容');
   expect(await stub.requestsTo('/app-purchase/user-account/feedback')).toHaveLength(0);
 
   const field = page.getByPlaceholder('欢迎反馈任何意见和问题');
@@ -49,12 +50,12 @@ test('feedback: refused while empty, kept after a failure, sent and closed after
 
   await stub.failNext({ path: '/app-purchase/user-account/feedback', code: 10030, msg: '提交过于频繁，请稍后再试' });
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('提交过于频繁，请稍后再试')).toBeVisible();
+  await expectDrawn(page, '提交过于频繁，请稍后再试');
   await expectTopRoute(page, '/profile/feedback');
   await expect(field).toHaveValue('拉链头的报价页面加载有点慢，希望优化');
 
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('反馈成功')).toBeVisible();
+  await expectDrawn(page, '反馈成功');
   await expectTopRoute(page, '/home');
   expect(await feedbackMessages()).toEqual(['拉链头的报价页面加载有点慢，希望优化']);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { openInquiryTab, statusTab } from './support/inquiry';
 import { expectTopRoute, hook } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
@@ -33,7 +34,6 @@ async function stackNames(page: Page): Promise<Array<string | null>> {
 const LIVE = '.kiv-route:not(.kiv-route--leaving)';
 const row = (page: Page, label: string) => page.locator(`${LIVE} .quotation-screen .form-row`, { hasText: label });
 const input = (page: Page, label: string): Locator => row(page, label).locator('input');
-const toast = (page: Page, text: string) => page.locator('.kiv-toast').getByText(text, { exact: true });
 const sheet = (page: Page) => page.locator('.kiv-card-sheet');
 /** The route on top. */
 const top = (page: Page) => page.locator(LIVE).last();
@@ -82,7 +82,7 @@ test('"立即报价" with no, one and two SKUs: the SKU picker, the scheme sheet
   await expect(schemes.nth(0)).toContainText('报价有效期：2099年12月31日');
   await expect(schemes.nth(0)).toContainText('采：¥0.12/个');
   await sheet(page).getByRole('button', { name: '立即使用' }).click();
-  await expect(toast(page, '请先选择报价方案！')).toBeVisible();
+  await expectDrawn(page, '请先选择报价方案！', { inToast: true });
   await schemes.nth(0).click();
   await sheet(page).getByRole('button', { name: '立即使用' }).click();
   await expectTopRoute(page, '/quotation/add');
@@ -149,7 +149,7 @@ test('the form: the sale price follows, the rules in order, a failed save keeps 
       await expect(sale).toHaveValue('');
     }
     await confirm.click();
-    await expect(toast(page, message)).toBeVisible();
+    await expectDrawn(page, message, { inToast: true });
     await fix();
   }
   expect(await stub.requestsTo(SAVE_PATH)).toHaveLength(0);
@@ -161,7 +161,7 @@ test('the form: the sale price follows, the rules in order, a failed save keeps 
 
   await stub.failNext({ path: SAVE_PATH, code: 50010, msg: '供应商已停用' });
   await confirm.click();
-  await expect(toast(page, '供应商已停用')).toBeVisible();
+  await expectDrawn(page, '供应商已停用', { inToast: true });
   await expectTopRoute(page, '/quotation/add');
   await expect(purchase).toHaveValue('10');
   await expect(sale).toHaveValue('11.8');
@@ -207,7 +207,7 @@ test('a history quotation: unchanged it names itself, a new validity makes it ne
   await expectTopRoute(page, '/quotation/add');
   await expect(row(page, '报价有效期')).toContainText('请选择截止日期');
   await top(page).getByRole('button', { name: '确认报价' }).click();
-  await expect(toast(page, '报价有效期不能为空')).toBeVisible();
+  await expectDrawn(page, '报价有效期不能为空', { inToast: true });
   await pickValidity(page);
   await top(page).getByRole('button', { name: '确认报价' }).click();
   await expectTopRoute(page, '/quotation/success');
@@ -233,7 +233,7 @@ test('confirming a supplier quotation from the detail: two, none and one matched
   await expect(top(page).getByText('备注:涤纶提花织唛，可做烫金')).toBeVisible();
   await expect(row(page, '选择供应商')).toContainText('已匹配 2 个供应商请选择');
   await top(page).getByRole('button', { name: '确认报价' }).click();
-  await expect(toast(page, '匹配多个到供应商，请自行选择！')).toBeVisible();
+  await expectDrawn(page, '匹配多个到供应商，请自行选择！', { inToast: true });
   await stub.clearRequests();
   await openSupplierPicker(page);
   await expect.poll(async () => (await stub.requestsTo(MATCH_PATH)).map((r) => r.query.mobile)).toEqual(['13900139000']);
@@ -241,7 +241,7 @@ test('confirming a supplier quotation from the detail: two, none and one matched
   await pickSupplierCard(page, '义乌市佳宏纽扣厂');
   await top(page).getByRole('button', { name: '确认报价' }).click();
   await expectTopRoute(page, '/inquiry/detail');
-  await expect(toast(page, '报价成功')).toBeVisible();
+  await expectDrawn(page, '报价成功', { inToast: true });
   expect(await lastBody(CONFIRM_PATH)).toMatchObject({ supplierId: 'SP001', supplierProposalId: 'P3002', enquiryRequestionId: 'INQ3001', skuId: 'SKU3001' });
   // the supplier's quotation no longer waits for confirmation, and no scheme was added
   await expect(top(page).getByRole('button', { name: '确认报价' })).toHaveCount(0);
@@ -251,7 +251,7 @@ test('confirming a supplier quotation from the detail: two, none and one matched
   await hook(page, 'quotationOpenConfirm', 'INQ3001', 'SPQ0', S001);
   await expect(input(page, '采购单价')).toHaveValue('0.2');
   await top(page).getByRole('button', { name: '确认报价' }).click();
-  await expect(toast(page, '未匹配到供应商，请自行选择！')).toBeVisible();
+  await expectDrawn(page, '未匹配到供应商，请自行选择！', { inToast: true });
   await top(page).getByRole('button', { name: '返回' }).click();
 
   await hook(page, 'quotationOpenConfirm', 'INQ3001', 'SPQ1', S001);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { APP_QUERY_KEYS } from '../service-stub/src/request_check';
+import { expectDrawn } from './support/drawn_texts';
 import { credentialKey, signedInPage } from './support/session';
 import { expectTopRoute, hook } from './support/shell';
 import { stub } from './support/stub';
@@ -38,7 +39,7 @@ test('a 70000 envelope from several calls at once shows its message and opens th
   await stub.failNext({ path: ECHO, code: 70000, msg: null, times: 2 });
   const outcomes = await Promise.all([hook(page, 'shellCallApi', ECHO), hook(page, 'shellCallApi', ECHO)]);
   expect(outcomes).toEqual(['failed', 'failed']);
-  await expect(page.getByText('服务器处理失败')).toBeVisible();
+  await expectDrawn(page, '服务器处理失败');
   await expectTopRoute(page, SIGN_IN);
   await expect(page.locator(`[data-route-name="${SIGN_IN}"]`)).toHaveCount(1);
   // signed out of the account: nothing of it is left in storage
@@ -54,7 +55,7 @@ test('a 70000 envelope with a message shows that message', async ({ page }) => {
   await expectTopRoute(page, '/home');
   await stub.failNext({ path: ECHO, code: 70000, msg: '登录已过期，请重新登录' });
   await hook(page, 'shellCallApi', ECHO);
-  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expectDrawn(page, '登录已过期，请重新登录');
   await expectTopRoute(page, SIGN_IN);
 });
 
@@ -63,21 +64,21 @@ test('an HTTP 403 shows "拒绝访问" and signs out', async ({ page }) => {
   await expectTopRoute(page, '/home');
   await stub.failNext({ path: ECHO, status: 403 });
   await hook(page, 'shellCallApi', ECHO);
-  await expect(page.getByText('拒绝访问')).toBeVisible();
+  await expectDrawn(page, '拒绝访问');
   await expectTopRoute(page, SIGN_IN);
 });
 
 test('a signed-in start whose profile call fails still opens home after the toast', async ({ page }) => {
   await stub.failNext({ path: MINE, code: 50001, msg: '用户信息加载失败' });
   await signedInPage(page);
-  await expect(page.getByText('用户信息加载失败')).toBeVisible();
+  await expectDrawn(page, '用户信息加载失败');
   await expectTopRoute(page, '/home');
 });
 
 test('a 70000 on the start-up profile call leads to the sign-in choice, not home', async ({ page }) => {
   await stub.failNext({ path: MINE, code: 70000, msg: null });
   await signedInPage(page);
-  await expect(page.getByText('服务器处理失败')).toBeVisible();
+  await expectDrawn(page, '服务器处理失败');
   await expectTopRoute(page, SIGN_IN);
   await page.waitForTimeout(500);
   await expectTopRoute(page, SIGN_IN);

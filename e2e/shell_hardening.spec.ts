@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { signedInPage } from './support/session';
 import { expectTopRoute, setRelease } from './support/shell';
 import { stub } from './support/stub';
 
 const RELEASE = '/saas/kv-saas-bin/pm/version/current-version';
+
+type ToastMeasure = { __toastLines?: { height: number; lineHeight: number } };
 
 test.beforeEach(async () => {
   await stub.reset();
@@ -62,7 +65,7 @@ test('"版本号" tapped again while its check is under way asks once and shows 
 
   // a plain http address is not opened
   await dialog.getByRole('button', { name: '一键升级' }).click();
-  await expect(page.getByText('下载地址不存在')).toBeVisible();
+  await expectDrawn(page, '下载地址不存在');
   await expect(dialog).toBeVisible();
 
   // an https one is
@@ -80,13 +83,22 @@ test('"版本号" tapped again while its check is under way asks once and shows 
 test('a long service message toasts three lines at most', async ({ page }) => {
   const message = `用户信息获取失败：${'账号资料同步异常，请稍后重试。'.repeat(40)}`;
   await stub.failNext({ path: '/app-purchase/user-account/mine', code: 10050, msg: message });
+  // measured in the page as soon as the toast is drawn: its display time cannot run out first
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const text = document.querySelector('.kiv-toast .adm-auto-center-content');
+      if (!text?.textContent?.includes('用户信息获取失败')) return;
+      observer.disconnect();
+      (globalThis as unknown as ToastMeasure).__toastLines = {
+        height: text.getBoundingClientRect().height,
+        lineHeight: Number.parseFloat(getComputedStyle(text).lineHeight),
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await signedInPage(page);
-  const text = page.locator('.kiv-toast .adm-auto-center-content');
-  await expect(text).toContainText('用户信息获取失败');
-  const { height, lineHeight } = await text.evaluate((element) => ({
-    height: element.getBoundingClientRect().height,
-    lineHeight: Number.parseFloat(getComputedStyle(element).lineHeight),
-  }));
+  const measured = await page.waitForFunction(() => (globalThis as unknown as ToastMeasure).__toastLines);
+  const { height, lineHeight } = (await measured.jsonValue())!;
   expect(height).toBeLessThanOrEqual(3 * lineHeight + 1);
   expect(height).toBeGreaterThan(2 * lineHeight);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { signedInPage } from './support/session';
 import { expectTopRoute, hook, setRelease } from './support/shell';
 import { stub } from './support/stub';
@@ -49,7 +50,7 @@ test('the back key on the home screen only warns on the first press', async ({ p
   await signedInPage(page);
   await expectTopRoute(page, '/home');
   await page.goBack();
-  await expect(page.getByText('再按一次退出App')).toBeVisible();
+  await expectDrawn(page, '再按一次退出App');
   await expectTopRoute(page, '/home');
   await page.goBack();
   await expect.poll(() => hook<number>(page, 'shellExitRequests')).toBe(1);
@@ -75,7 +76,7 @@ test('a newer mandatory release shows the upgrade dialog over home: no close ico
 
   // only http(s) download addresses are opened; the dialog stays
   await dialog.getByRole('button', { name: '一键升级' }).click();
-  await expect(page.getByText('下载地址不存在')).toBeVisible();
+  await expectDrawn(page, '下载地址不存在');
   await expect(dialog).toBeVisible();
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { accountStub, oneTap, openSignInChoice, route } from './support/sign_in';
 import { stub } from './support/stub';
 
@@ -9,13 +10,13 @@ test.beforeEach(async ({ page }) => {
 
 test('a browser without a carrier says so; a failure of the SDK toasts its message', async ({ page }) => {
   await page.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByText('未检测到sim卡，请尝试其它方式登录')).toBeVisible();
+  await expectDrawn(page, '未检测到sim卡，请尝试其它方式登录');
 
   await oneTap.setCarrierStandIn(page, true);
   await page.getByRole('button', { name: '一键登录' }).click();
   await expect.poll(async () => (await oneTap.state(page)).loginCalls).toBe(2);
   await oneTap.emit(page, { code: '600011', msg: '获取token失败' });
-  await expect(page.getByText('获取token失败')).toBeVisible();
+  await expectDrawn(page, '获取token失败');
   await expect(route(page, '/auth/login/selection')).toBeVisible();
 });
 
@@ -27,7 +28,7 @@ test('the carrier token signs in and lands on home once the agreement box is tic
   await page.getByRole('button', { name: '一键登录' }).click();
   await expect.poll(async () => (await oneTap.state(page)).loginCalls).toBe(1);
   await oneTap.emit(page, { code: '700002' });
-  await expect(page.getByText('请先同意相关协议后继续登录')).toBeVisible();
+  await expectDrawn(page, '请先同意相关协议后继续登录');
 
   await oneTap.emit(page, { code: '700003' });
   await oneTap.emit(page, { code: '600000', data: await accountStub.oneTapToken('15800001111') });

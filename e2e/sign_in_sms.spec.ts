@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn } from './support/drawn_texts';
 import { accountStub, openSignInChoice, route } from './support/sign_in';
 import { stub } from './support/stub';
 
@@ -35,13 +36,13 @@ test('a new user signs in by SMS code and stays signed in after a reload', async
   const answer = captcha.getByPlaceholder('输入图片中的字符');
   await answer.fill('0000');
   await captcha.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('图形验证码错误')).toBeVisible();
+  await expectDrawn(page, '图形验证码错误');
   await expect(captcha).toBeVisible();
 
   await answer.fill(await accountStub.captchaCode());
   await captcha.getByRole('button', { name: '确定' }).click();
   await expect(captcha).toBeHidden();
-  await expect(page.getByText('已发送验证码到你的手机')).toBeVisible();
+  await expectDrawn(page, '已发送验证码到你的手机');
   await expect(sms.getByRole('button', { name: /^重新获取\((60|59)\)$/ })).toBeVisible();
 
   await sms.getByPlaceholder('请输入验证码').fill(await accountStub.smsCode(MOBILE));
@@ -74,7 +75,7 @@ test('the code button refuses an invalid number and a cancelled captcha sends no
   const sms = await openSmsScreen(page);
   await sms.getByPlaceholder('请输入手机号').fill('1391234567');
   await sms.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+  await expectDrawn(page, '请输入正确的手机号');
   expect(await stub.requestsTo('/app-purchase/user-account/rand/code')).toHaveLength(0);
 
   await sms.getByPlaceholder('请输入手机号').pressSequentially('8');

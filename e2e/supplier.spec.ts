@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openInquiryTab, scrollListToEnd, statusTab } from './support/inquiry';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
 import {
@@ -45,8 +45,7 @@ async function queries(path: string): Promise<Array<Record<string, string>>> {
   return (await stub.requestsTo(path)).map((r) => r.query);
 }
 
-test.beforeEach(async ({ page }) => {
-  await recordDrawnTexts(page);
+test.beforeEach(async () => {
   await stub.reset();
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { recordDrawnTexts } from './drawn_texts';
 import { stub } from './stub';
 
 /** localStorage keys of the web plug-ins: the preference store and the protected store. */
@@ -30,8 +31,10 @@ export interface SignedInOptions {
  * Signs a user in at the stand-in and stores the account (policy consent, token, IM user
  * name and password) before the app's first load in this page, as a previous sign-in would
  * have left it. Later reloads keep whatever the app changed (a sign-out stays signed out).
+ * The page records the texts it draws (see `recordDrawnTexts`).
  */
 export async function signedInPage(page: Page, options: SignedInOptions = {}): Promise<SignedInSession> {
+  await recordDrawnTexts(page);
   const { token } = await stub.issueToken(options.mobile);
   const hxUsername = 'hx_expert_10001';
   const entries: Record<string, string> = {
@@ -52,8 +55,9 @@ export async function signedInPage(page: Page, options: SignedInOptions = {}): P
   return { token, hxUsername };
 }
 
-/** Only the policy consent, as after "同意" on an earlier start. */
+/** Only the policy consent, as after "同意" on an earlier start; the page records the texts it draws. */
 export async function consentedPage(page: Page, goto: string | false = '/'): Promise<void> {
+  await recordDrawnTexts(page);
   await page.addInitScript((key: string) => {
     const { sessionStorage, localStorage } = globalThis as unknown as PageGlobals;
     if (sessionStorage.getItem('kiv-e2e-consented')) return;

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { recordDrawnTexts } from './drawn_texts';
 import { STUB_URL } from './stub';
 
 /** The account module's test hooks of the stand-in and the one-tap driver of the app. */
@@ -42,8 +43,9 @@ export const oneTap = {
 
 export const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-/** A fresh start: consent on the splash, then the sign-in choice. */
+/** A fresh start: consent on the splash, then the sign-in choice; the page records the texts it draws. */
 export async function openSignInChoice(page: Page): Promise<void> {
+  await recordDrawnTexts(page);
   await page.goto('/');
   await page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }).click();
   await expect(route(page, '/auth/login/selection')).toBeVisible();
