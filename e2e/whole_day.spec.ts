@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, recordDrawnTexts } from './support/drawn_texts';
+import { expectDrawn } from './support/drawn_texts';
 import { statusTab } from './support/inquiry';
 import { expectTopRoute } from './support/shell';
 import { accountStub, openSignInChoice, route } from './support/sign_in';
@@ -29,8 +29,6 @@ test.beforeEach(async () => {
 });
 
 test('a whole day on the stand-in\'s own data: sign in, accept, quote, a risk note, the chat and its card, a notice', async ({ page }) => {
-  await recordDrawnTexts(page);
-
   // sign in by SMS: the captcha as the picture shows it, the code as the phone receives it
   await openSignInChoice(page);
   await page.getByRole('button', { name: '验证码登录' }).click();
