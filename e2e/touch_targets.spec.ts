@@ -38,6 +38,18 @@ async function openQuotationForm(page: Page) {
   await expectTopRoute(page, '/quotation/add');
 }
 
+async function openSkuCreation(page: Page) {
+  await openSkuPicker(page);
+  await screenOf(page, '/sku/tab').getByRole('button', { name: '新建SKU' }).click();
+  await expectTopRoute(page, '/sku/create');
+}
+
+// a 2 x 2 PNG
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEJMDGgAQYGAEpgAgM2pnYRAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 async function openMessageTab(page: Page) {
   await signedInPage(page);
   await page.getByRole('tab', { name: '消息' }).click();
@@ -94,6 +106,36 @@ const SCREENS: Array<{ screen: string; open: (page: Page) => Promise<void>; incl
     includes: ['联系供应商'],
   },
   { screen: 'the quotation form', open: openQuotationForm, includes: ['返回'] },
+  {
+    screen: "the validity dialog's calendar",
+    open: async (page) => {
+      await openQuotationForm(page);
+      await screenOf(page, '/quotation/add').locator('.form-row', { hasText: '报价有效期' }).click();
+      await expect(page.getByRole('dialog', { name: '选择截止日期' }).getByRole('button', { name: '下个月' })).toBeVisible();
+    },
+    includes: ['下个月'],
+  },
+  {
+    screen: "the SKU creation's picture",
+    open: async (page) => {
+      await openSkuCreation(page);
+      await screenOf(page, '/sku/create').getByRole('button', { name: '实物照片' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '拍照' }).click();
+      await (await chooser).setFiles({ name: 'button.png', mimeType: 'image/png', buffer: PICTURE });
+      await expect(page.getByRole('button', { name: '删除图片' })).toBeVisible();
+    },
+    includes: ['删除图片'],
+  },
+  {
+    screen: "the SKU creation's unit card",
+    open: async (page) => {
+      await openSkuCreation(page);
+      await screenOf(page, '/sku/create').locator('.form-row', { hasText: '库存单位' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: '选择单位' })).toBeVisible();
+    },
+    includes: ['关闭'],
+  },
   {
     screen: 'the supplier picker',
     open: async (page) => {

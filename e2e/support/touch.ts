@@ -12,10 +12,10 @@ export interface HitAreaScan {
 
 /**
  * Measures every icon-only control the user can reach now: each button, link, role=button
- * or pointer-cursor element without text, and every control marked `.kiv-hit-area`. The
- * 44 x 44 square centred on the control is probed at its rim: each probe must land on the
- * control, so a square cut off by the screen's edge, clipped by a parent or covered by a
- * neighbour fails. Controls whose own centre is covered (a screen
+ * or pointer-cursor element without text, and every control marked `.kiv-hit-area`. A
+ * 44 x 44 square around the control (centred on it, or flush with one of its sides or
+ * corners) is probed at its rim: each probe must land on the control, so a square cut off
+ * by the screen's edge, clipped by a parent or covered by a neighbour fails. Controls whose own centre is covered (a screen
  * further down the stack) are not reachable and are skipped.
  */
 export function scanHitAreas(page: Page): Promise<HitAreaScan> {
@@ -48,15 +48,26 @@ export function scanHitAreas(page: Page): Promise<HitAreaScan> {
       const atCentre = doc.elementFromPoint(cx, cy);
       if (!atCentre || !element.contains(atCentre)) continue;
       measured.push(name(element));
-      const half = min / 2 - 1;
-      const misses: string[] = [];
-      for (const [dx, dy] of [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]]) {
-        const x = cx + dx * half;
-        const y = cy + dy * half;
-        const hit = x < 0 || y < 0 || x >= view.innerWidth || y >= view.innerHeight ? null : doc.elementFromPoint(x, y);
-        if (!hit || !element.contains(hit)) misses.push(`(${Math.round(x)},${Math.round(y)}) ${hit ? `on ${name(hit).slice(0, 20)}` : 'off screen'}`);
-      }
-      if (misses.length > 0) offenders.push(`${route(element)} "${name(element)}" drawn ${Math.round(rect.width)}x${Math.round(rect.height)}: ${misses.join('; ')}`);
+      const large = rect.width >= min && rect.height >= min;
+      const missesOf = (left: number, top: number) => {
+        const misses: string[] = [];
+        for (const [fx, fy] of [[0, 0], [0.5, 0], [1, 0], [0, 0.5], [1, 0.5], [0, 1], [0.5, 1], [1, 1]]) {
+          const x = left + 1 + fx * (min - 2);
+          const y = top + 1 + fy * (min - 2);
+          const hit = x < 0 || y < 0 || x >= view.innerWidth || y >= view.innerHeight ? null : doc.elementFromPoint(x, y);
+          // a small control laid on a larger one (a picture's delete badge) rightly takes its corner
+          const owner = hit?.closest('.kiv-hit-area');
+          const yielded = large && owner && !owner.contains(element);
+          if (!hit || (!element.contains(hit) && !yielded)) misses.push(`(${Math.round(x)},${Math.round(y)}) ${hit ? `on ${name(hit).slice(0, 20)}` : 'off screen'}`);
+        }
+        return misses;
+      };
+      // the square centred on the control, or (for a small one) flush with a side or a corner of it
+      const lefts = large ? [cx - min / 2] : [cx - min / 2, rect.left, rect.right - min];
+      const tops = large ? [cy - min / 2] : [cy - min / 2, rect.top, rect.bottom - min];
+      const centred = missesOf(lefts[0], tops[0]);
+      const fits = centred.length === 0 || lefts.some((left) => tops.some((top) => missesOf(left, top).length === 0));
+      if (!fits) offenders.push(`${route(element)} "${name(element)}" drawn ${Math.round(rect.width)}x${Math.round(rect.height)}: ${centred.join('; ')}`);
     }
     return { measured, offenders };
   }, MIN_HIT);

@@ -17,7 +17,8 @@ describe('the pressed state', () => {
         <button type="button" id="inner"><svg id="glyph"></svg></button>
       </div>
       <button type="button" id="off" disabled><span id="off-text">提交</span></button>
-      <a href="#x" id="link"><span id="link-text">用户协议</span></a>
+      <a id="link"><span id="link-text">用户协议</span></a>
+      <div role="radio" aria-checked="false" id="scheme"><span id="scheme-text">方案 1</span></div>
       <div id="plain">说明</div>`;
     uninstall = installTouchFeedback();
   });
@@ -34,6 +35,7 @@ describe('the pressed state', () => {
     ['a tile, from its text', 'tile-text', ['tile']],
     ['the nearest control, not the tile around it', 'glyph', ['inner']],
     ['a link', 'link-text', ['link']],
+    ['a radio row', 'scheme-text', ['scheme']],
     ['nothing for a disabled button', 'off-text', []],
     ['nothing outside a control', 'plain', []],
     ['nothing for a second finger', 'tile-text', [], { isPrimary: false }],

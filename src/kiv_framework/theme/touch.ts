@@ -1,7 +1,7 @@
 import './touch.css';
 
-/** What counts as a control that a finger presses. */
-const PRESSABLE = 'button, [role="button"], a[href]';
+/** What counts as a control that a finger presses; touch.css draws the same list pressed. */
+const PRESSABLE = 'button, a, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="option"]';
 const PRESSED = 'data-kiv-pressed';
 
 /**
