@@ -180,6 +180,16 @@ const SCREENS: Array<{ screen: string; open: (page: Page) => Promise<void>; incl
     },
     includes: [],
   },
+  {
+    screen: 'the settings',
+    open: async (page) => {
+      await signedInPage(page);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '设置' }).click();
+      await expectTopRoute(page, '/profile/settings');
+    },
+    includes: ['返回'],
+  },
 ];
 
 for (const { screen, open, includes } of SCREENS) {
@@ -197,6 +207,7 @@ test('a finger on a tile, a button, a tab or an icon shows the pressed state in 
   await expect(tiles(page).first()).toBeVisible();
   const controls = [
     tiles(page).first(),
+    tiles(page).first().getByRole('button', { name: '立即接单' }),
     page.locator('.inquiry-tab').getByRole('button', { name: '搜索' }),
     page.getByRole('tab', { name: '消息' }),
   ];
