@@ -1,9 +1,9 @@
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
-import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { BaseCard } from '@/common/cards/base_card';
