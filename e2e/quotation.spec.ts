@@ -202,7 +202,8 @@ test('a history quotation: unchanged it names itself, a new validity makes it ne
   await expectTopRoute(page, '/home');
   await saveWithoutResult();
   await quoteFromTile(page, 'INQ2001');
-  await schemes.nth(1).click();
+  // by its head: the supplier's phone icon takes taps around it, in the middle of this card
+  await schemes.nth(1).locator('.quotation-item__head').click();
   await sheet(page).getByRole('button', { name: '立即使用' }).click();
   await expectTopRoute(page, '/quotation/add');
   await expect(row(page, '报价有效期')).toContainText('请选择截止日期');

@@ -1,8 +1,10 @@
 import type { KivRouteModule } from '@/kiv_core/router/route';
 import { main } from '@/app/start_up';
+import { installTouchFeedback } from '@/kiv_framework/theme/touch';
 import './styles/global.css';
 
 async function start() {
+  installTouchFeedback();
   let extraModules: KivRouteModule[] = [];
   let initialRoute: string | undefined;
   if (import.meta.env.VITE_E2E === '1') {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useRouteEntry, useWillPop } from '@/kiv_core/router/navigator';
 import { KivRouter } from '@/kiv_core/router/router';
 import { sw, w } from '@/kiv_framework/extensions/screen_size_extension';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
 import type { VersionInfo } from '@/common/entities/version_info_entity';
 import './version_dialog.css';
@@ -25,14 +26,9 @@ export function VersionDialog({ info, onUpgrade }: { info: VersionInfo; onUpgrad
         <KivRoundedButton type={RoundedButtonType.fill} text="一键升级" width={sw(0.8) - w(50)} onTap={onUpgrade} />
       </div>
       {dismissible && (
-        <button
-          type="button"
-          className="version-dialog__close"
-          aria-label="关闭"
-          onClick={() => KivRouter.instance.removeEntry(entry)}
-        >
+        <KivIconButton className="version-dialog__close" label="关闭" onTap={() => KivRouter.instance.removeEntry(entry)}>
           <img src="assets/icons/ic_shut_down.webp" alt="" />
-        </button>
+        </KivIconButton>
       )}
     </div>
   );

@@ -1,5 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import { createElement } from 'react';
 import { ImageSourceSelectionCard } from '@/common/cards/image_source_selection_card';
 import { MediaSource } from '@/common/entities/media_source';
@@ -9,8 +11,8 @@ import { AppErrorType, KivErrorEvent } from '@/kiv_event_tracker/entities/app_er
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivPermissionUtil } from '@/kiv_framework/utils/permission_utils';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { KivExpandableImage } from '@/kiv_framework/views/images/expandable_image';
-import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import './image_selection_gallery.css';
 
 export interface ImageSelectionGalleryProps {
@@ -25,7 +27,7 @@ export interface ImageSelectionGalleryProps {
 }
 
 /** Where the error log says the permission check stands (file and line of the check below). */
-export const PERMISSION_CHECK_AT = 'image_selection_gallery.tsx:44';
+export const PERMISSION_CHECK_AT = 'image_selection_gallery.tsx:46';
 
 function reportPickFailure(errorMessage: string): void {
   KivEventTracker.instance
@@ -70,16 +72,16 @@ export function ImageSelectionGallery({ images, onAdd, onDelete, enabled = true 
     <div className="image-selection-gallery">
       {images.length === 0 ? (
         <button type="button" className="image-selection-gallery__add" disabled={!enabled} onClick={() => ImageSelectionGallery.pickImage(onAdd)}>
-          <img className="image-selection-gallery__camera" src={assetUrl('assets/icons/ic_camera.webp')} alt="" />
+          <CameraOutline className="image-selection-gallery__camera" />
           <span className="image-selection-gallery__add-label">实物照片</span>
         </button>
       ) : (
         <div className="image-selection-gallery__tile">
           <KivExpandableImage images={[images[0]]} width={w(67)} height={w(67)} placeholderSize={w(20)} />
           {enabled && (
-            <button type="button" className="image-selection-gallery__delete" aria-label="删除图片" onClick={() => onDelete(0)}>
-              <img src={assetUrl('assets/icons/ic_image_delete.webp')} alt="" />
-            </button>
+            <KivIconButton className="image-selection-gallery__delete" label="删除图片" onTap={() => onDelete(0)}>
+              <CloseCircleFill />
+            </KivIconButton>
           )}
         </div>
       )}

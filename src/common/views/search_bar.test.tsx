@@ -72,14 +72,11 @@ describe('SearchBar (button)', () => {
 });
 
 describe('SearchFilterBar', () => {
-  it.each([
-    [true, /\/ic_filter_selected\.webp$/, 'search-filter-bar__filter--active'],
-    [false, /\/ic_filter\.webp$/, null],
-  ])('filterActive %s shows the matching icon and colour', (filterActive, icon, activeClass) => {
-    const { container } = render(<SearchFilterBar onSearchTap={() => {}} filterActive={filterActive} />);
+  it.each([true, false])('filterActive %s colours the text and its filter glyph alike', (filterActive) => {
+    render(<SearchFilterBar onSearchTap={() => {}} filterActive={filterActive} />);
     const filter = screen.getByRole('button', { name: '筛选' });
-    expect(filter.querySelector('img')).toHaveAttribute('src', expect.stringMatching(icon));
-    expect(container.querySelector('.search-filter-bar__filter--active') !== null).toBe(activeClass !== null);
+    expect(filter.querySelector('svg.search-filter-bar__filter-icon')).toBeInTheDocument();
+    expect(filter.classList.contains('search-filter-bar__filter--active')).toBe(filterActive);
   });
 
   it('shows the filter button without an action, and a tap on it does nothing', async () => {

@@ -1,10 +1,11 @@
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import { useState } from 'react';
 import { cssUnits } from '@/kiv_framework/extensions/screen_size_extension';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { SearchIcon } from './icons';
 import { KivTextInput } from './kiv_text_input';
 import { TextEditingController } from './text_editing_controller';
 import './search_bar.css';
-import { assetUrl } from '@/kiv_framework/views/images/image_source';
 
 export interface SearchBarProps {
   /** true: a box that only leads to a search screen; false: the live search input. */
@@ -55,9 +56,9 @@ function LiveSearchBar({ hint, onSearch, onTap, controller: givenController }: O
         onSubmitted={(text) => onSearch?.(text)}
         onTap={onTap}
       />
-      <button type="button" className="search-bar__clear" aria-label="清除" onClick={clear}>
-        <img className="search-bar__clear-icon" src={assetUrl('assets/im/ic_camera_close.webp')} alt="" />
-      </button>
+      <KivIconButton className="search-bar__clear" label="清除" onTap={clear}>
+        <CloseCircleFill />
+      </KivIconButton>
     </div>
   );
 }

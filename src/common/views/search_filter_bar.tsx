@@ -1,7 +1,7 @@
+import FilterOutline from 'antd-mobile-icons/es/FilterOutline';
 import { cssUnits } from '@/kiv_framework/extensions/screen_size_extension';
 import { SearchIcon } from './icons';
 import './search_filter_bar.css';
-import { assetUrl } from '@/kiv_framework/views/images/image_source';
 
 export interface SearchFilterBarProps {
   onSearchTap: () => void;
@@ -28,11 +28,7 @@ export function SearchFilterBar({ onSearchTap, onFilterTap, hideFilter = false, 
           onClick={() => onFilterTap?.()}
         >
           <span>筛选</span>
-          <img
-            className="search-filter-bar__filter-icon"
-            src={filterActive ? assetUrl('assets/icons/ic_filter_selected.webp') : assetUrl('assets/icons/ic_filter.webp')}
-            alt=""
-          />
+          <FilterOutline className="search-filter-bar__filter-icon" aria-hidden="true" />
         </button>
       )}
     </div>

@@ -1,6 +1,8 @@
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
 import { lazy, Suspense, useRef, type RefObject } from 'react';
 import { KivRouter } from '@/kiv_core/router/router';
 import { cssUnits, w } from '@/kiv_framework/extensions/screen_size_extension';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { KivImage } from '@/kiv_framework/views/images/image';
 import { KivRoundedButton, RoundedButtonType } from '@/kiv_framework/views/rounded_button';
@@ -30,9 +32,9 @@ export function ShareBanner({ description, imageUrl, onSave, shareUrl, skuName }
   return (
     <div className="share-banner">
       <div className="share-banner__close-row">
-        <button type="button" className="share-banner__close" aria-label="关闭" onClick={() => KivRouter.instance.pop()}>
-          <img src={assetUrl('assets/icons/ic_closure_round.webp')} alt="" />
-        </button>
+        <KivIconButton className="share-banner__close" label="关闭" onTap={() => KivRouter.instance.pop()}>
+          <CloseCircleOutline />
+        </KivIconButton>
       </div>
       <div className="share-banner__poster" ref={posterKey} data-testid="share-poster">
         <div className="share-banner__header">

@@ -1,5 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { SpinLoading } from 'antd-mobile';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
 import { useEffect, type ReactNode } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { ModelRegistry, ModelScope, useReadModel } from '@/kiv_core/provider/model_scope';
@@ -9,6 +10,7 @@ import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivToastUtil } from '@/kiv_framework/utils/toast_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { EmptyView } from '@/kiv_framework/views/empty_view';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { KivExpandableImage } from '@/kiv_framework/views/images/expandable_image';
 import { ERROR_PAGE_TEXT } from '@/kiv_framework/views/old_refresh';
 import { SystemUiOverlayStyle } from '@/kiv_framework/views/system_overlay_style';
@@ -23,7 +25,6 @@ import { QuotationItem } from '@/quotation/views/quotation_item';
 import { InquiryState } from '@/inquiry/entity/inquiry_request_entity';
 import type { InquiryRequestState } from '@/inquiry/entity/inquiry_request_state_entity';
 import { InquiryTabProvider } from '@/inquiry/tab/inquiry_tab_provider';
-import { MessageIcon } from '@/inquiry/views/inquiry_icons';
 import { quantityText } from '@/inquiry/views/inquiry_format';
 import { InquiryDetailEvent } from './inquiry_detail_event';
 import { InquiryDetailProvider } from './inquiry_detail_provider';
@@ -66,9 +67,9 @@ function DetailHeader() {
   const loaded = useDetailSelect((m) => m.inquiry !== null);
   const chat =
     state !== undefined && CHAT_STATES.includes(state) ? (
-      <button type="button" className="inquiry-detail__chat" aria-label="群聊" onClick={() => void provider.goToChat()}>
-        <MessageIcon />
-      </button>
+      <KivIconButton className="inquiry-detail__chat" label="群聊" onTap={() => void provider.goToChat()}>
+        <MessageOutline />
+      </KivIconButton>
     ) : undefined;
   return (
     <div className="inquiry-detail__header">
@@ -278,7 +279,7 @@ function InfoLine({ label, values, copyable = false }: { label: string; values: 
           <span className="inquiry-detail__info-value" key={i}>
             {value ?? ''}
             {copyable && (
-              <button type="button" className="inquiry-detail__copy" onClick={() => void copy(value)}>
+              <button type="button" className="inquiry-detail__copy kiv-hit-area" onClick={() => void copy(value)}>
                 复制
               </button>
             )}

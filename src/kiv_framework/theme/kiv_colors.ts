@@ -16,4 +16,6 @@ export const KivColors = {
   /** The count badge of an expandable image: black at 60 %. */
   badgeBackground: 0x99000000,
   badgeText: 0xffffffff,
+  /** Laid over a control while a finger is on it: the widget library's black at 8 %. */
+  pressedOverlay: 0x14000000,
 } as const;

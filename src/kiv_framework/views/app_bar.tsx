@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KivRouter } from '@/kiv_core/router/router';
+import { KivIconButton } from './icon_button';
 import { useSystemOverlayStyle, type SystemUiOverlayStyle } from './system_overlay_style';
 import { toCssColor, type KivColorValue } from './view_color';
 import './app_bar.css';
@@ -11,7 +12,7 @@ export interface KivAppBarProps {
   showBack?: boolean;
   /** A transparent background instead of white. */
   transparent?: boolean;
-  /** The one control at the right; absent, an empty box keeps the title centred. */
+  /** The one control at the right (an icon one a `KivIconButton`); absent, an empty box keeps the title centred. */
   action?: ReactNode;
   /** Colour of the back icon and the title; absent, black. */
   color?: KivColorValue;
@@ -28,9 +29,9 @@ export function KivAppBar({ title, showBack = false, transparent = false, action
       <div className="kiv-app-bar__toolbar">
         <div className="kiv-app-bar__leading">
           {showBack && (
-            <button type="button" className="kiv-app-bar__back" aria-label="返回" onClick={() => KivRouter.instance.pop()}>
+            <KivIconButton className="kiv-app-bar__back" label="返回" onTap={() => KivRouter.instance.pop()}>
               <BackChevron />
-            </button>
+            </KivIconButton>
           )}
         </div>
         <h1 className="kiv-app-bar__title">{title}</h1>
@@ -42,7 +43,7 @@ export function KivAppBar({ title, showBack = false, transparent = false, action
 
 function BackChevron() {
   return (
-    <svg className="kiv-app-bar__back-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

@@ -1,10 +1,11 @@
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
-import { assetUrl } from '@/kiv_framework/views/images/image_source';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { BaseCard } from '@/common/cards/base_card';
 import { ReportCard } from '@/common/cards/report_card';
 import { ChatPageType, ImConversationProvider, type ChosenAccessory } from '@/common/im/im_conversation_provider';
@@ -115,9 +116,9 @@ function ConversationBody() {
         showBack
         action={
           contacts !== null ? (
-            <button type="button" className="conversation-screen__call" aria-label="电话" onClick={() => KivCardUtil.showCard(<ChatContactCard contacts={contacts} />)}>
-              <img src={assetUrl('assets/im/ic_call.webp')} alt="" />
-            </button>
+            <KivIconButton className="conversation-screen__call" label="电话" onTap={() => KivCardUtil.showCard(<ChatContactCard contacts={contacts} />)}>
+              <PhoneFill />
+            </KivIconButton>
           ) : undefined
         }
       />

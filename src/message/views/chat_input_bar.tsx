@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useReadModel } from '@/kiv_core/provider/model_scope';
-import { assetUrl } from '@/kiv_framework/views/images/image_source';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { MediaSource } from '@/common/entities/media_source';
 import { ImConversationProvider } from '@/common/im/im_conversation_provider';
 import { KeyboardType, KivTextInput } from '@/common/views/kiv_text_input';
@@ -69,15 +71,15 @@ export function ChatInputBar({ controller }: { controller: TextEditingController
     );
   } else if (mode === ChatInputBarType.photo) {
     rightButton = (
-      <button type="button" className="chat-input-bar__icon" aria-label="关闭" onClick={() => setMode(ChatInputBarType.normal)}>
-        <img src={assetUrl('assets/im/ic_camera_close.webp')} alt="" />
-      </button>
+      <KivIconButton className="chat-input-bar__icon" label="关闭" onTap={() => setMode(ChatInputBarType.normal)}>
+        <CloseCircleOutline />
+      </KivIconButton>
     );
   } else {
     rightButton = (
-      <button type="button" className="chat-input-bar__icon" aria-label="图片" onClick={onCameraBtnTap}>
-        <img src={assetUrl('assets/im/ic_camera.webp')} alt="" />
-      </button>
+      <KivIconButton className="chat-input-bar__icon" label="图片" onTap={onCameraBtnTap}>
+        <AddCircleOutline />
+      </KivIconButton>
     );
   }
 

@@ -1,12 +1,12 @@
-import { assetUrl } from '@/kiv_framework/views/images/image_source';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
+import type { ReactNode } from 'react';
 import './chat_input_bar.css';
 
-function PhotoButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
+function PhotoButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <button type="button" className="chat-photo-bar__button" onClick={onTap}>
-      <span className="chat-photo-bar__icon">
-        <img src={assetUrl(image)} alt="" />
-      </span>
+      <span className="chat-photo-bar__icon">{icon}</span>
       <span>{label}</span>
     </button>
   );
@@ -16,8 +16,8 @@ function PhotoButton({ image, label, onTap }: { image: string; label: string; on
 export function ChatPhotoBar({ onGalleryTap, onCameraTap }: { onGalleryTap: () => void; onCameraTap: () => void }) {
   return (
     <div className="chat-photo-bar">
-      <PhotoButton image="assets/im/ic_photo_gallery.webp" label="相册" onTap={onGalleryTap} />
-      <PhotoButton image="assets/im/ic_photo_camera.webp" label="相机" onTap={onCameraTap} />
+      <PhotoButton icon={<PictureOutline />} label="相册" onTap={onGalleryTap} />
+      <PhotoButton icon={<CameraOutline />} label="相机" onTap={onCameraTap} />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import dayjs from 'dayjs';
 import type { Quotation } from '@/common/entities/quotation_entity';
 import { RichTextComposition } from '@/common/views/rich_text_composition';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { ContactCard } from '@/inquiry/detail/views/contact_card';
 import type { Sku } from '@/sku/entities/sku_entity';
@@ -70,9 +72,9 @@ export function QuotationItem({ quotation, footer, selectable = false, isSelecte
         <div className="quotation-item__supplier">
           <RichTextComposition text={quotation.supplierName} />
           {mobile ? (
-            <button type="button" className="quotation-item__call" aria-label="联系供应商" onClick={call}>
-              <img src={assetUrl('assets/icons/ic_call.webp')} alt="" />
-            </button>
+            <KivIconButton className="quotation-item__call" label="联系供应商" onTap={call}>
+              <PhoneFill />
+            </KivIconButton>
           ) : null}
         </div>
         <div className="quotation-item__line">

@@ -1,4 +1,5 @@
 import { Tabs } from 'antd-mobile';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RoundedCard } from '@/common/cards/rounded_card';
 import { useTabSwipe } from '@/common/views/use_tab_swipe';
@@ -6,6 +7,7 @@ import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useRouteEntry } from '@/kiv_core/router/navigator';
 import { KivRouter } from '@/kiv_core/router/router';
 import { sh } from '@/kiv_framework/extensions/screen_size_extension';
+import { KivIconButton } from '@/kiv_framework/views/icon_button';
 import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import type { SkuCategory } from '@/sku/entities/sku_category_entity';
 import type { SkuUnit } from '@/sku/entities/sku_unit_entity';
@@ -56,11 +58,9 @@ function TitleWithClose({ title, onClose }: { title: string; onClose: () => void
     <>
       <span className="selection-card__side" />
       <span className="selection-card__title">{title}</span>
-      <button type="button" className="selection-card__side selection-card__close" aria-label="关闭" onClick={onClose}>
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      <KivIconButton className="selection-card__side selection-card__close" label="关闭" onTap={onClose}>
+        <CloseOutline />
+      </KivIconButton>
     </>
   );
 }

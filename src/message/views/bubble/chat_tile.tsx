@@ -1,4 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
@@ -107,7 +109,7 @@ export const ChatTile = memo(function ChatTile({ message, showTime }: { message:
     actions.push(
       <PopupActionButton
         key="copy"
-        icon="assets/im/ic_copy.webp"
+        icon={<FileOutline />}
         label="复制"
         onTap={async () => {
           try {
@@ -127,7 +129,7 @@ export const ChatTile = memo(function ChatTile({ message, showTime }: { message:
     actions.push(
       <PopupActionButton
         key="add"
-        icon="assets/im/ic_add_inquiry.webp"
+        icon={<AddOutline />}
         label="加入询价单"
         onTap={() => {
           setMenu(null);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { w } from '@/kiv_framework/extensions/screen_size_extension';
-import { assetUrl } from '@/kiv_framework/views/images/image_source';
 import { TriangleTip } from './triangle_tip';
 import './chat_popup_menu.css';
 
@@ -20,10 +19,10 @@ export function ChatPopupMenu({ isBelow, actions }: { isBelow: boolean; actions:
   );
 }
 
-export function PopupActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+export function PopupActionButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <button type="button" role="menuitem" className="chat-popup-menu__action" onClick={onTap}>
-      <img src={assetUrl(icon)} alt="" />
+      {icon}
       <span>{label}</span>
     </button>
   );
