@@ -92,6 +92,8 @@ export function KivWheelYearMonthPicker({ initialDateTime, minimumDate, maximumD
   const range = useMemo<WheelRange>(() => ({ minimumDate, maximumDate }), [minimumDate, maximumDate]);
   const latest = useRef({ range, onDateTimeChanged });
   const settleFrame = useRef<number | null>(null);
+  // a wheel that echoes a roll-back (a slow frame) lands on the same date again: the caller already has it
+  const reported = useRef<number | null>(null);
 
   useEffect(() => {
     latest.current = { range, onDateTimeChanged };
@@ -100,7 +102,11 @@ export function KivWheelYearMonthPicker({ initialDateTime, minimumDate, maximumD
   const land = useCallback((next: WheelDate) => {
     dateRef.current = next;
     setDate(next);
-    if (isValidWheelDate(next, latest.current.range)) latest.current.onDateTimeChanged(wheelDateValue(next));
+    if (!isValidWheelDate(next, latest.current.range)) return;
+    const value = wheelDateValue(next);
+    if (reported.current === value.getTime()) return;
+    reported.current = value.getTime();
+    latest.current.onDateTimeChanged(value);
   }, []);
 
   // the wheels have stopped: roll back after this frame, reporting the date they land on
