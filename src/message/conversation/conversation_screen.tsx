@@ -87,6 +87,12 @@ function ConversationBody() {
     return () => element.removeEventListener('scroll', onScroll);
   }, [chat]);
 
+  // a page that leaves the list short of the screen gives nothing to scroll: the next one comes at once
+  useEffect(() => {
+    const element = list.current;
+    if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) void chat.loadMessages();
+  }, [chat, messages]);
+
   // the keyboard coming up brings the newest message into view
   useEffect(() => {
     if (keyboard.visible) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
