@@ -57,7 +57,7 @@ test('a text sent while the chat\'s history still loads stays in the list, once,
   await hook(page, 'imReleaseHistory');
   // the 20 newest of the history arrive below the sent text, which stays, once
   await expect(tile(page, 'i_t3')).toBeVisible();
-  await expect(chatScreen(page).locator('.chat-tile')).toHaveCount(21);
+  await expect(chatScreen(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '21');
   await expect(sent).toHaveCount(1);
   await expect(sent).toBeVisible();
 });
