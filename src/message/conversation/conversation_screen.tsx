@@ -104,10 +104,14 @@ function ConversationBody() {
     return () => element.removeEventListener('scroll', onScroll);
   }, [chat]);
 
-  // a page that leaves the list short of the screen gives nothing to scroll: the next one comes at once
+  // a page that leaves the list short of the screen gives nothing to scroll: the next one comes at
+  // once (measured in the next frame, which lays the list out anyway, not in the task that changed it)
   useEffect(() => {
-    const element = list.current;
-    if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) void chat.loadMessages();
+    const frame = requestAnimationFrame(() => {
+      const element = list.current;
+      if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) void chat.loadMessages();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [chat, messages]);
 
   // the keyboard coming up brings the newest message into view

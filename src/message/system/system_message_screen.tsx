@@ -88,10 +88,14 @@ function SystemMessageBody() {
     };
   }, [load]);
 
-  // a page that leaves the list short of the screen gives nothing to scroll: the next one comes at once
+  // a page that leaves the list short of the screen gives nothing to scroll: the next one comes at
+  // once (measured in the next frame, which lays the list out anyway)
   useEffect(() => {
-    const element = list.current;
-    if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) void load();
+    const frame = requestAnimationFrame(() => {
+      const element = list.current;
+      if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) void load();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [load, messages]);
 
   return (
