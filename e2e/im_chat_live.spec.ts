@@ -124,3 +124,32 @@ test('"消息通知" brings older notices on a scroll to its end, without touch'
   await expect(titles).toHaveCount(30);
   await expect(titles.last()).toHaveText('通知1');
 });
+
+test('a long chat keeps only the rows near the view, pages to its oldest message and still sends at the bottom', async ({ page }) => {
+  const fixtures = JSON.parse(readFileSync('service-stub/fixtures/im.json', 'utf8')) as { conversations: Json[] };
+  const conversations = fixtures.conversations.map((c) => (c.id === 'g_inq_1001' ? { ...c, generateTexts: 290 } : c));
+  await imStub.setFixtures({ conversations });
+  await signedInPage(page);
+  await messageTab(page);
+  await openConversation(page, '纽扣询价');
+  const list = chatScreen(page).getByTestId('chat-list');
+  const loaded = list.getByRole('listitem').first();
+  await expect(loaded).toHaveAttribute('aria-setsize', '20');
+
+  const oldest = tile(page, 'g_inq_1001_gen_1');
+  for (let i = 0; i < 60 && (await oldest.count()) === 0; i++) {
+    await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
+    await page.waitForTimeout(50);
+  }
+  await expect(oldest).toBeVisible();
+  await expect(loaded).toHaveAttribute('aria-setsize', '300');
+  expect(await chatScreen(page).locator('.chat-tile').count()).toBeLessThan(40);
+
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(tile(page, 'i_t3')).toBeVisible();
+  const input = chatScreen(page).getByRole('textbox', { name: '输入消息' });
+  await input.fill('翻完了');
+  await chatScreen(page).getByRole('button', { name: '发送' }).click();
+  await expect(chatScreen(page).locator('.chat-tile[data-direction="send"]', { hasText: '翻完了' })).toBeVisible();
+  await expect(loaded).toHaveAttribute('aria-setsize', '301');
+});
