@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordToasts, toastsDrawn } from './support/drawn_texts';
 import { imStub } from './support/im';
 import { signedInPage } from './support/session';
 import { expectTopRoute, hook } from './support/shell';
@@ -30,8 +31,9 @@ async function openConversation(page: Page, name: string) {
   await page.locator('.message-list-tile', { hasText: name.slice(0, 2) }).first().click();
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await stub.reset();
+  await recordToasts(page);
 });
 
 test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, actions, menu and contacts', async ({ page }) => {
@@ -75,10 +77,10 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await tile(page, 'i_t3').locator('.chat-tile__frame').dispatchEvent('contextmenu');
   await page.getByRole('menuitem', { name: '复制' }).click();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expect.poll(() => toastsDrawn(page)).toContain('复制成功');
   await tile(page, 'i_t3').locator('.chat-tile__frame').dispatchEvent('contextmenu');
   await page.getByRole('menuitem', { name: '加入询价单' }).click();
-  await expect(page.getByText('加入成功')).toBeVisible();
+  await expect.poll(() => toastsDrawn(page)).toContain('加入成功');
   const added = await stub.requestsTo('/app-purchase/enquiry-requestion/upd');
   expect(added.map((r) => r.body)).toEqual([{ hxGroupId: 'g_inq_1001', description: '好的，谢谢', image: '' }]);
   // an image offers only "加入询价单"
@@ -129,7 +131,7 @@ test('a consultation chat: only "选择辅料", no call icon; pictures from the 
   await chatScreen(page).getByRole('button', { name: '举报' }).click();
   await page.getByRole('radio', { name: '涉嫌违法违规' }).click();
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('举报成功')).toBeVisible();
+  await expect.poll(() => toastsDrawn(page)).toContain('举报成功');
   const feedback = (await (await fetch(`${STUB_URL}/__stub/account/feedback`)).json()) as Array<{ message: string }>;
   expect(feedback.map((f) => f.message)).toEqual(['举报：涉嫌违法违规 会话：g_adv_2001']);
 
@@ -168,7 +170,7 @@ test('a chat whose conversation is missing toasts and closes', async ({ page }) 
   await page.getByRole('tab', { name: '消息' }).click();
   await expectTopRoute(page, '/home');
   await hook(page, 'imOpenChat', '', 0);
-  await expect(page.getByText('会话不存在，请重试')).toBeVisible();
+  await expect.poll(() => toastsDrawn(page)).toContain('会话不存在，请重试');
   await expectTopRoute(page, '/home');
 });
 
