@@ -12,8 +12,16 @@ const PICTURE = Buffer.from(
 );
 
 const chatScreen = (page: Page) => page.locator('[data-route-name="/im/conversation"]');
-const tiles = (page: Page) => chatScreen(page).locator('.chat-tile');
 const tile = (page: Page, msgId: string) => chatScreen(page).locator(`.chat-tile[data-msg-id="${msgId}"]`);
+/** The messages loaded: a long chat builds only the rows near the view, but each row tells the count. */
+const loadedCount = (page: Page) => chatScreen(page).getByTestId('chat-list').getByRole('listitem').first();
+
+/** Scrolls the chat up, as a user looking for it, until the message's row is built, and shows it. */
+async function scrollToTile(page: Page, msgId: string) {
+  const list = chatScreen(page).getByTestId('chat-list');
+  for (let i = 0; i < 40 && (await tile(page, msgId).count()) === 0; i++) await list.evaluate((element) => element.scrollBy({ top: -200 }));
+  await tile(page, msgId).scrollIntoViewIfNeeded();
+}
 
 /** Home, the message tab pulled, then a tap on the conversation of that name. */
 async function openConversation(page: Page, name: string) {
@@ -31,7 +39,7 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   await openConversation(page, '纽扣询价-春季衬衫');
   await expectTopRoute(page, '/im/conversation');
   await expect(chatScreen(page).getByRole('heading', { name: '纽扣询价-春季衬衫' })).toBeVisible();
-  await expect(tiles(page)).toHaveCount(20);
+  await expect(loadedCount(page)).toHaveAttribute('aria-setsize', '20');
 
   // received rows are on the left with the sender's role; 60001 ms apart gives a label, 60000 none
   await expect(tile(page, 'i_t3')).toHaveAttribute('data-direction', 'receive');
@@ -43,6 +51,7 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   await expect(chatScreen(page).getByText('专属顾问已加入群聊')).toBeAttached();
 
   // the cards: an open inquiry with its buttons, an ordered one without, a quotation, a sheet
+  await scrollToTile(page, 'i_custom_2');
   const open = tile(page, 'i_custom_2');
   await expect(open).toContainText('询价单');
   await expect(open).toContainText('品类:  纽扣/树脂扣');
@@ -56,7 +65,7 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   const list = chatScreen(page).getByTestId('chat-list');
   for (const count of [40, 54]) {
     await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
-    await expect(tiles(page)).toHaveCount(count);
+    await expect(loadedCount(page)).toHaveAttribute('aria-setsize', String(count));
   }
 
   await expect(chatScreen(page).getByRole('button', { name: '去报价', exact: true }).last()).toBeVisible();
@@ -98,6 +107,7 @@ test('an inquiry chat: newest 20 then older pages, rows, time labels, cards, act
   await expect.poll(async () => (await imStub.sent()).map((m) => (m.body as { content?: string }).content)).toEqual(['这批纽扣今天可以报价']);
 
   // an inquiry card opens its detail; "待接单" goes back home to the inquiry tab
+  await scrollToTile(page, 'i_custom_2');
   await tile(page, 'i_custom_2').locator('.chat-custom-bubble__title').click();
   await expectTopRoute(page, '/inquiry/detail');
   await expectDetailOf('INQ2003');

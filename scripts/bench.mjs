@@ -3,8 +3,9 @@
 //   - the first screen's JS and CSS (gzip), as built and as loaded before the first text;
 //   - time to the consent text and to the home screen with a stored sign-in, beside the floor
 //     (Chromium, 4x CPU, 150 ms latency, 1.6 Mbit/s, empty cache, interleaved runs, medians);
-//   - the longest main-thread task while (a) the API client decodes a 2 MB body and (b) a
-//     1,000-row list is paged, scrolled and pulled (4x CPU; the median of three runs' longest).
+//   - the longest main-thread task while (a) the API client decodes a 2 MB body, (b) a
+//     1,000-row list is paged, scrolled and pulled and (c) a chat of 2,000 messages is paged,
+//     scrolled and sent into (4x CPU; the median of three runs' longest).
 // Uses fixed ports (stand-in 4010, pages 4173-4175): run it inside `unshare -n` when others
 // may be using them. BENCH_RUNS sets the number of page-load runs (default 7); BENCH_VERBOSE=1
 // also lists what each first run fetched before its mark.
@@ -349,6 +350,82 @@ async function listTasks(browser) {
   }
 }
 
+/** The IM fixtures with one chat of `count` messages: its listed ones and generated texts before them. */
+function longChatFixtures(count) {
+  const fixtures = JSON.parse(readFileSync(join(ROOT, 'service-stub/fixtures/im.json'), 'utf8'));
+  const chat = fixtures.conversations.find((c) => c.id === LONG_CHAT.id);
+  chat.generateTexts = count - (chat.messages?.length ?? 0);
+  return fixtures.conversations;
+}
+
+const LONG_CHAT = { id: 'HXG2003', name: '纽扣询价', messages: 2000 };
+
+async function chatTasks(browser) {
+  const fixtures = await fetch(`${STUB}/__stub/im/fixtures`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ conversations: longChatFixtures(LONG_CHAT.messages) }),
+  });
+  if (!fixtures.ok) throw new Error(`IM fixtures: HTTP ${fixtures.status}`);
+  const storage = await storedSignIn();
+  const context = await browser.newContext(DEVICE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, storage);
+    await throttle(page, { network: false });
+    await page.goto(`http://127.0.0.1:${PORTS.app}/`);
+    // the user's road: the message tab, pulled down, then the chat
+    await page.getByRole('tab', { name: '消息' }).click();
+    await page.waitForTimeout(500);
+    await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 500 });
+    await page.locator('.message-list-tile', { hasText: LONG_CHAT.name }).first().click();
+    const list = page.locator('[data-route-name="/im/conversation"] [data-testid="chat-list"]');
+    await list.locator('.chat-tile').first().waitFor();
+    await page.waitForTimeout(1000);
+    const oldest = `[data-msg-id="${LONG_CHAT.id}_gen_1"]`;
+    const phases = {};
+    phases.paged = await longestTask(browser, page, async () => {
+      // a scroll to the oldest loaded message brings the next 20: a hundred pages in all
+      for (let i = 0; i < 400 && !(await list.locator(oldest).count()); i++) {
+        await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+        await page.waitForTimeout(50);
+      }
+    });
+    if (!(await list.locator(oldest).count())) throw new Error('the 2,000-message chat did not reach its oldest message');
+    phases.scrolled = await longestTask(browser, page, async () => {
+      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight / 2 }));
+      await page.waitForTimeout(300);
+      for (let i = 0; i < 6; i++) {
+        await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 650 }, 8);
+        await page.waitForTimeout(150);
+      }
+      for (let i = 0; i < 3; i++) {
+        await touchDrag(page, { x: 187, y: 650 }, { x: 187, y: 200 }, 8);
+        await page.waitForTimeout(150);
+      }
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(300);
+    });
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.click();
+    await page.waitForTimeout(300);
+    phases.sent = await longestTask(browser, page, async () => {
+      for (let i = 1; i <= 3; i++) {
+        await input.fill(`第${i}次发送`);
+        await page.getByRole('button', { name: '发送' }).click();
+        await list.locator('.chat-tile[data-direction="send"]', { hasText: `第${i}次发送` }).waitFor();
+        await page.waitForTimeout(300);
+      }
+    });
+    return phases;
+  } finally {
+    await context.close();
+    await fetch(`${STUB}/__stub/reset`, { method: 'POST' }).catch(() => undefined);
+  }
+}
+
 function printLoads(loads) {
   const floor = median(loads.floor.map((r) => r.ms));
   const consent = median(loads.consent.map((r) => r.ms));
@@ -358,7 +435,7 @@ function printLoads(loads) {
   );
 }
 
-function printTable({ built, floorBuilt, loads, decode, list }) {
+function printTable({ built, floorBuilt, loads, decode, list, chat }) {
   const ms = (value) => `${Math.round(value)} ms`;
   const floor = median(loads.floor.map((r) => r.ms));
   const consent = median(loads.consent.map((r) => r.ms));
@@ -375,6 +452,12 @@ function printTable({ built, floorBuilt, loads, decode, list }) {
       `longest task, 1,000 rows ${phase} (median)`,
       ms(median(list[phase])),
       `runs ${list[phase].map(Math.round).join(' / ')}`,
+      'target 50 ms',
+    ]),
+    ...['paged', 'scrolled', 'sent'].map((phase) => [
+      `longest task, 2,000-message chat ${phase} (median)`,
+      ms(median(chat[phase])),
+      `runs ${chat[phase].map(Math.round).join(' / ')}`,
       'target 50 ms',
     ]),
   ];
@@ -396,7 +479,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    // BENCH_ONLY=loads (or decode, or list) skips the other parts while one lever is worked on
+    // BENCH_ONLY=loads (or decode, list, chat) skips the other parts while one lever is worked on
     const only = process.env.BENCH_ONLY;
     const loads = only && only !== 'loads' ? null : await pageLoads(browser);
     log('main-thread tasks: 2 MB decode …');
@@ -405,9 +488,13 @@ async function main() {
     const listRuns = [];
     for (let i = 0; i < 3 && (!only || only === 'list'); i++) listRuns.push(await listTasks(browser));
     const list = Object.fromEntries(['paged', 'scrolled', 'pulled'].map((phase) => [phase, listRuns.map((run) => run[phase])]));
+    log('main-thread tasks: 2,000-message chat …');
+    const chatRuns = [];
+    for (let i = 0; i < 3 && (!only || only === 'chat'); i++) chatRuns.push(await chatTasks(browser));
+    const chat = Object.fromEntries(['paged', 'scrolled', 'sent'].map((phase) => [phase, chatRuns.map((run) => run[phase])]));
     if (only === 'loads') printLoads(loads);
-    else if (only) console.log({ decode, list });
-    else printTable({ built, floorBuilt, loads, decode, list });
+    else if (only) console.log({ decode, list, chat });
+    else printTable({ built, floorBuilt, loads, decode, list, chat });
   } finally {
     await browser.close();
   }

@@ -139,6 +139,42 @@ describe('sending', () => {
     expect(chat.messages.map((m) => m.status)).toEqual(['fail', 'success']);
   });
 
+  it('what is sent or received while the first page loads stays, each message once', async () => {
+    const history = texts(3);
+    client.messages.set('g1', history);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const load = client.loadMessages.bind(client);
+    vi.spyOn(client, 'loadMessages').mockImplementationOnce(async (...args) => {
+      await gate;
+      return load(...args);
+    });
+    const chat = makeChat();
+    await vi.waitFor(() => expect(chat.loading).toBe(true));
+    const sending = chat.sendTextMessage('刚发的');
+    const sent = chat.messages[0];
+    // the service holds the live message by the time it answers, so the page carries it too
+    const live = receivedMessage('g1', 'live', { type: 'txt', content: '刚收到' }, 9000);
+    client.messages.set('g1', [...history, live]);
+    chat.onMessagesReceived([live]);
+    release();
+    await sending;
+    await vi.waitFor(() => expect(chat.loading).toBe(false));
+    expect(ids(chat.messages)).toEqual(['live', sent.id, 'm3', 'm2', 'm1']);
+    expect(chat.messages[0]).toBe(live);
+    expect(chat.cursor).toBe('m1');
+  });
+
+  it('an older page adds only messages not shown yet', async () => {
+    client.messages.set('g1', texts(25));
+    const chat = makeChat();
+    await vi.waitFor(() => expect(chat.messages).toHaveLength(20));
+    // a service that answers from the start id inclusive repeats the oldest shown message
+    vi.spyOn(client, 'loadMessages').mockResolvedValueOnce(texts(6));
+    await chat.loadMessages();
+    expect(ids(chat.messages).slice(18)).toEqual(['m7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1']);
+  });
+
   it('incoming messages of this conversation go first; others are ignored', async () => {
     const chat = makeChat();
     await vi.waitFor(() => expect(chat.cursor).toBe('-1'));

@@ -123,11 +123,16 @@ export class ImConversationProvider extends ChangeNotifier implements ImChatList
     if (this.cursor === END_CURSOR) return null;
     this.loading = true;
     if (reset) this.cursor = '';
+    const shownBefore = reset ? new Set(this.messages) : null;
     try {
       const page = await this.client.loadMessages(conversation.id, this.conversationType, this.cursor, MESSAGE_PAGE_SIZE);
       const cursor = page.length === 0 ? END_CURSOR : page[0].id;
-      const newestFirst = [...page].reverse();
-      this.messages = reset ? newestFirst : [...this.messages, ...newestFirst];
+      // a reset replaces the list, but what was sent or received while the page loaded stays;
+      // the page adds only messages not shown yet, so none shows twice
+      const kept = shownBefore ? this.messages.filter((message) => !shownBefore.has(message)) : this.messages;
+      const shownIds = new Set(kept.map((message) => message.id));
+      const older = page.filter((message) => !shownIds.has(message.id)).reverse();
+      this.messages = [...kept, ...older];
       this.cursor = cursor;
       this.notifyListeners();
       return cursor === END_CURSOR ? -1 : 1;

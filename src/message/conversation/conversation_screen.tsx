@@ -1,11 +1,12 @@
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
 import { KivCardUtil } from '@/kiv_framework/utils/card_utils';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
 import { KivIconButton } from '@/kiv_framework/views/icon_button';
+import { KivListRows } from '@/kiv_framework/views/old_refresh_rows';
 import { BaseCard } from '@/common/cards/base_card';
 import { ReportCard } from '@/common/cards/report_card';
 import { ChatPageType, ImConversationProvider, type ChosenAccessory } from '@/common/im/im_conversation_provider';
@@ -75,6 +76,22 @@ function ConversationBody() {
   const controller = useTextEditingController();
   const list = useRef<HTMLDivElement>(null);
   const keyboard = useChatKeyboard();
+  const [laidOut, setLaidOut] = useState(false);
+
+  // a long chat builds only the rows near the view, from the newest (at the bottom) up
+  const buildRow = useCallback(
+    (index: number) => (
+      <div className={index === 0 ? 'conversation-screen__newest' : undefined}>
+        <ChatTile message={messages[index]} showTime={showTimeAt(messages, index)} />
+      </div>
+    ),
+    [messages],
+  );
+  const rowKey = useCallback((index: number) => messages[index].localId, [messages]);
+  // rows are windowed only once the list has a height
+  useLayoutEffect(() => {
+    if (!laidOut && (list.current?.clientHeight ?? 0) > 0) setLaidOut(true);
+  }, [laidOut, messages.length]);
 
   // the list is laid out from the bottom: offset 0 is the newest message, the oldest lies at -max
   useEffect(() => {
@@ -87,6 +104,16 @@ function ConversationBody() {
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [chat]);
+
+  // a page that leaves the list short of the screen gives nothing to scroll: the next one comes at
+  // once (measured in the next frame, which lays the list out anyway, not in the task that changed it)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const element = list.current;
+      if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) void chat.loadMessages();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [chat, messages]);
 
   // the keyboard coming up brings the newest message into view
   useEffect(() => {
@@ -124,11 +151,7 @@ function ConversationBody() {
       />
       <div className="conversation-screen__area">
         <div ref={list} className="conversation-screen__list" data-testid="chat-list">
-          {messages.map((message, index) => (
-            <div key={message.localId} className={index === 0 ? 'conversation-screen__newest' : undefined}>
-              <ChatTile message={message} showTime={showTimeAt(messages, index)} />
-            </div>
-          ))}
+          <KivListRows bottomUp itemCount={messages.length} builder={buildRow} itemKey={rowKey} scrollRef={list} canWindow={laidOut} />
           {/* keeps a short conversation at the top of the area */}
           <div className="conversation-screen__filler" />
         </div>

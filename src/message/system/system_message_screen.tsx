@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivAppBar } from '@/kiv_framework/views/app_bar';
@@ -10,6 +10,10 @@ import './system_message_screen.css';
 
 /** Pulling up this far past the end loads older notices. */
 const LOAD_TRIGGER_PX = 50;
+/** Scrolled to within this many px of the end, older notices load. */
+const LOAD_EDGE_PX = 10;
+
+const isAtEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - LOAD_EDGE_PX;
 
 /** "/im/system_message": the system notices, newest first. */
 export function SystemMessageScreen({ conversationId }: { conversationId: string }) {
@@ -45,37 +49,54 @@ function SystemMessageBody() {
   const footerRef = useRef(footer);
   footerRef.current = footer;
 
-  // a pull-up past the end (touch) or a scroll to the end asks for older notices, without the lists' wait
+  const load = useCallback(async () => {
+    if (footerRef.current === 'loading' || footerRef.current === 'noMore') return;
+    footerRef.current = 'loading';
+    setFooter('loading');
+    try {
+      const result = await chat.loadMessages();
+      setFooter(result === -1 ? 'noMore' : 'idle');
+    } catch (error) {
+      debugPrint(`notices: ${errorText(error)}`);
+      setFooter('failed');
+    }
+  }, [chat]);
+
+  // a pull-up past the end (touch) or a scroll to the end (mouse, trackpad, keyboard) asks for
+  // older notices, without the lists' wait
   useEffect(() => {
     const element = list.current;
     if (!element) return;
     let startY: number | null = null;
-    const load = async () => {
-      if (footerRef.current === 'loading' || footerRef.current === 'noMore') return;
-      setFooter('loading');
-      try {
-        const result = await chat.loadMessages();
-        setFooter(result === -1 ? 'noMore' : 'idle');
-      } catch (error) {
-        debugPrint(`notices: ${errorText(error)}`);
-        setFooter('failed');
-      }
-    };
-    const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     const onStart = (event: TouchEvent) => {
-      startY = atEnd() ? event.touches[0].clientY : null;
+      startY = isAtEnd(element) ? event.touches[0].clientY : null;
     };
     const onEnd = (event: TouchEvent) => {
       if (startY !== null && startY - event.changedTouches[0].clientY >= LOAD_TRIGGER_PX) void load();
       startY = null;
     };
+    const onScroll = () => {
+      if (isAtEnd(element)) void load();
+    };
     element.addEventListener('touchstart', onStart, { passive: true });
     element.addEventListener('touchend', onEnd);
+    element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('scroll', onScroll);
     };
-  }, [chat]);
+  }, [load]);
+
+  // a page that leaves the list short of the screen gives nothing to scroll: the next one comes at
+  // once (measured in the next frame, which lays the list out anyway)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const element = list.current;
+      if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) void load();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [load, messages]);
 
   return (
     <div className="system-message-screen">

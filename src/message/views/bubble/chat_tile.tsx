@@ -71,6 +71,8 @@ export const ChatTile = memo(function ChatTile({ message, showTime }: { message:
   const frame = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The finger that opened the menu is still down: its lift must not count as a tap on the menu's layer. */
+  const pressOpened = useRef(false);
 
   // the row listens to its message's send state while it is shown
   useEffect(() => message.addStatusListener(redraw), [message]);
@@ -152,9 +154,18 @@ export const ChatTile = memo(function ChatTile({ message, showTime }: { message:
         }}
         onTouchStart={() => {
           cancelPress();
-          pressTimer.current = setTimeout(showPopupMenu, LONG_PRESS_MS);
+          pressOpened.current = false;
+          pressTimer.current = setTimeout(() => {
+            pressOpened.current = true;
+            showPopupMenu();
+          }, LONG_PRESS_MS);
         }}
-        onTouchEnd={cancelPress}
+        onTouchEnd={(event) => {
+          cancelPress();
+          // the lift would otherwise arrive as a click on the layer that closes the menu
+          if (pressOpened.current && event.cancelable) event.preventDefault();
+          pressOpened.current = false;
+        }}
         onTouchMove={cancelPress}
       >
         <MessageBubble message={message} />
