@@ -378,9 +378,14 @@ async function chatTasks(browser) {
     await page.goto(`http://127.0.0.1:${PORTS.app}/`);
     // the user's road: the message tab, pulled down, then the chat
     await page.getByRole('tab', { name: '消息' }).click();
-    await page.waitForTimeout(500);
-    await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 500 });
-    await page.locator('.message-list-tile', { hasText: LONG_CHAT.name }).first().click();
+    const row = page.locator('.message-list-tile', { hasText: LONG_CHAT.name }).first();
+    // on the slowed CPU the tab and the IM sign-in may not be ready for the first pull
+    for (let i = 0; i < 10 && !(await row.count()); i++) {
+      await page.waitForTimeout(1000);
+      await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 500 });
+      await row.waitFor({ timeout: 3000 }).catch(() => {});
+    }
+    await row.click();
     const list = page.locator('[data-route-name="/im/conversation"] [data-testid="chat-list"]');
     await list.locator('.chat-tile').first().waitFor();
     await page.waitForTimeout(1000);
