@@ -4,7 +4,7 @@ import { imStub } from './support/im';
 import { inquiryStub, openInquiryTab, tiles } from './support/inquiry';
 import { signedInPage } from './support/session';
 import { expectTopRoute, hook } from './support/shell';
-import { STUB_URL, stub } from './support/stub';
+import { stub } from './support/stub';
 import { touchDrag } from './support/touch_drag';
 
 const DETAIL = '.kiv-route:not(.kiv-route--leaving)[data-route-name="/inquiry/detail"]';
@@ -316,14 +316,6 @@ const QUOTED_SKU = {
   ],
 };
 
-async function setSkus(inquiryId: string, skus: unknown[]) {
-  const response = await fetch(`${STUB_URL}/__stub/inquiry/skus`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id: inquiryId, skus }),
-  });
-  if (!response.ok) throw new Error(`stand-in inquiry/skus: HTTP ${response.status}`);
-}
 
 /** How many lines a text element's text takes, and its widest line in CSS pixels. */
 function textLines(element: Locator) {
@@ -336,7 +328,7 @@ function textLines(element: Locator) {
 }
 
 test('each quotation is drawn as its scheme card with the risk footer; a long supplier name wraps whole and leaves the phone icon its size', async ({ page }) => {
-  await setSkus('INQ3001', [QUOTED_SKU]);
+  await inquiryStub.setSkus('INQ3001', [QUOTED_SKU]);
   const detail = await openDetail(page, 'INQ3001');
   const cards = detail.locator('.quotation-item');
   await expect(cards).toHaveCount(2);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectDrawn } from './support/drawn_texts';
-import { openInquiryTab, statusTab } from './support/inquiry';
+import { inquiryStub, openInquiryTab, statusTab } from './support/inquiry';
 import { expectTopRoute, hook } from './support/shell';
 import { STUB_URL, stub } from './support/stub';
 import { MATCH_PATH, openSupplierPicker, pickSupplierCard, screenOf, supplierTab } from './support/supplier';
@@ -12,14 +12,6 @@ const CONFIRM_PATH = '/app-purchase/proposal/confirm/supplier';
 const S001 = { skuId: 'S001', skuCode: 'SKU20260001', skuName: '树脂四眼扣 18L 本白', itemLable: 'A', unit: '个', categoryId: '111', relation: 1, proposal: 0 };
 const S005 = { skuId: 'S005', skuCode: 'SKU20260005', skuName: '金属五爪扣 11.5mm 枪色', unit: '个', categoryId: '121', relation: 1, proposal: 0 };
 
-async function setSkus(inquiryId: string, skus: unknown[]) {
-  const response = await fetch(`${STUB_URL}/__stub/inquiry/skus`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id: inquiryId, skus }),
-  });
-  if (!response.ok) throw new Error(`stand-in inquiry/skus: HTTP ${response.status}`);
-}
 
 async function saveWithoutResult() {
   await fetch(`${STUB_URL}/__stub/quotation`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ saveWithoutResult: true }) });
@@ -66,7 +58,7 @@ test.beforeEach(async () => {
 });
 
 test('"立即报价" with no, one and two SKUs: the SKU picker, the scheme sheet, the SKU sheet', async ({ page }) => {
-  await setSkus('INQ2002', [S005]);
+  await inquiryStub.setSkus('INQ2002', [S005]);
   await openInquiryTab(page);
 
   // none: the SKU picker; an SKU with history picked there opens the scheme sheet over the tile list
@@ -104,7 +96,7 @@ test('"立即报价" with no, one and two SKUs: the SKU picker, the scheme sheet
   await top(page).getByRole('button', { name: '返回' }).click();
 
   // two SKUs: "选择商品报价"; the pick closes the sheet and opens the form
-  await setSkus('INQ2001', [S001, S005]);
+  await inquiryStub.setSkus('INQ2001', [S001, S005]);
   await quoteFromTile(page, 'INQ2001');
   await expect(sheet(page).getByText('选择商品报价')).toBeVisible();
   await sheet(page).getByText(S005.skuName).click();
@@ -114,7 +106,7 @@ test('"立即报价" with no, one and two SKUs: the SKU picker, the scheme sheet
 });
 
 test('the form: the sale price follows, the rules in order, a failed save keeps the input, a save lands on the result', async ({ page }) => {
-  await setSkus('INQ2002', [S005]);
+  await inquiryStub.setSkus('INQ2002', [S005]);
   await openInquiryTab(page);
   await quoteFromTile(page, 'INQ2002');
   await expectTopRoute(page, '/quotation/add');
@@ -185,7 +177,7 @@ test('the form: the sale price follows, the rules in order, a failed save keeps 
 });
 
 test('a history quotation: unchanged it names itself, a new validity makes it new; a save without result still lands', async ({ page }) => {
-  await setSkus('INQ2001', [S001]);
+  await inquiryStub.setSkus('INQ2001', [S001]);
   await openInquiryTab(page);
   await quoteFromTile(page, 'INQ2001');
   const schemes = sheet(page).getByRole('radio');

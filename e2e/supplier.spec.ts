@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInquiryTab, scrollListToEnd, statusTab } from './support/inquiry';
+import { inquiryStub, openInquiryTab, scrollListToEnd, statusTab } from './support/inquiry';
 import { expectDrawn } from './support/drawn_texts';
 import { expectTopRoute } from './support/shell';
-import { STUB_URL, stub } from './support/stub';
+import { stub } from './support/stub';
 import {
   EFFECTIVE_PAGE_PATH,
   MATCH_PATH,
@@ -22,10 +22,6 @@ const S005 = { skuId: 'S005', skuCode: 'SKU20260005', skuName: '金属五爪扣 
 
 const pullUp = (page: Page) => touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 400 });
 
-async function setSkus(inquiryId: string, skus: unknown[]) {
-  const response = await fetch(`${STUB_URL}/__stub/inquiry/skus`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: inquiryId, skus }) });
-  if (!response.ok) throw new Error(`stand-in inquiry/skus: HTTP ${response.status}`);
-}
 
 async function stackNames(page: Page): Promise<Array<string | null>> {
   const names = await page.evaluate(() => [...document.querySelectorAll('.kiv-route:not(.kiv-route--leaving)')].map((layer) => layer.getAttribute('data-route-name')));
@@ -34,7 +30,7 @@ async function stackNames(page: Page): Promise<Array<string | null>> {
 
 /** The quotation form of a new quotation for S005 of INQ2002, opened from its tile. */
 async function openNewQuotation(page: Page) {
-  await setSkus('INQ2002', [S005]);
+  await inquiryStub.setSkus('INQ2002', [S005]);
   await openInquiryTab(page);
   await statusTab(page, '待报价').click();
   await page.locator('.inquiry-tile[data-inquiry-id="INQ2002"]').getByRole('button', { name: '立即报价' }).click();
@@ -92,7 +88,7 @@ test('the picker of a new quotation: three tabs on "全部供应商", the cards,
 });
 
 test('history and matches: the SKU\'s earlier suppliers; a confirmation with a mobile opens on its matches', async ({ page }) => {
-  await setSkus('INQ2001', [S001]);
+  await inquiryStub.setSkus('INQ2001', [S001]);
   await openInquiryTab(page);
   await statusTab(page, '待报价').click();
   await page.locator('.inquiry-tile[data-inquiry-id="INQ2001"]').getByRole('button', { name: '立即报价' }).click();

@@ -14,6 +14,8 @@ export const inquiryStub = {
   /** Every inquiry check is refused with `msg` (or accepted again). */
   refuseChecks: (refuse: boolean, msg?: string) => call('POST', 'check', { refuse, msg }),
   setSheets: (status: number, count: number) => call('POST', 'sheets', { status, count }),
+  /** Replaces the SKUs of one inquiry. */
+  setSkus: (id: string, skus: unknown[]) => call('POST', 'skus', { id, skus }),
   records: () => call<Array<Record<string, unknown>>>('GET', 'records'),
   /** Bodies of the page requests, oldest first. */
   pageBodies: async () => (await stub.requestsTo(PAGE_PATH)).map((r) => r.body as Record<string, unknown>),

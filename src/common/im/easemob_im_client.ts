@@ -1,20 +1,21 @@
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import {
-  ImConversationType,
-  ImError,
-  ImErrorCode,
-  ImListenerSets,
-  ImMessage,
-  outgoingMessage,
   type ImChatRoom,
   type ImClient,
   type ImClientOptions,
   type ImConversationData,
+  ImConversationType,
+  ImError,
+  ImErrorCode,
   type ImGroup,
+  ImListenerSets,
+  ImMessage,
   type ImMessageBody,
   type ImNativePush,
   type ImPicture,
   type ImPushOptions,
+  lookUpConversationKind,
+  outgoingMessage,
 } from './im_client';
 
 /**
@@ -130,8 +131,6 @@ const CHAT_TYPES: Record<string, ImConversationType> = {
   chatRoom: ImConversationType.chatRoom,
 };
 
-/** The SDK's answer when the service knows no group of that id. */
-const SDK_GROUP_NOT_EXIST = 605;
 
 /** The push settings in the form of the SDK's push plug-in; services without a name stay off. */
 export function sdkPushConfig(push: ImPushOptions): SdkPushPlugin['config'] {
@@ -251,16 +250,7 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
     const known = this._conversations.get(id);
     if (known) return snapshot(id, known);
     if (!createIfNeed || id === '') return null;
-    // the app's conversations are IM groups; only the service's "no such group" makes one a one-to-one chat
-    let lookup: 'group' | 'none' | 'failed';
-    try {
-      await this.fetchGroupInfo(id);
-      lookup = 'group';
-    } catch (error) {
-      lookup = error instanceof ImError && error.code === SDK_GROUP_NOT_EXIST ? 'none' : 'failed';
-      debugPrint(`group lookup of a conversation: ${errorText(error)}`);
-    }
-    // a failed lookup is asked again next time: the conversation is not fixed until one answers
+    const lookup = await lookUpConversationKind(this, id);
     const made: KnownConversation = { type: lookup === 'none' ? type : ImConversationType.groupChat, unreadCount: 0, latest: null };
     if (lookup !== 'failed') this._conversations.set(id, made);
     return snapshot(id, made);
@@ -283,7 +273,7 @@ export class EasemobImClient extends ImListenerSets implements ImClient {
     try {
       const answer = await connection.getGroupInfo({ groupId });
       const group = answer.data?.[0];
-      if (!group) throw new ImError(SDK_GROUP_NOT_EXIST, 'group not found');
+      if (!group) throw new ImError(ImErrorCode.groupNotFound, 'group not found');
       return { groupId, name: group.name ?? null, description: group.description ?? null };
     } catch (error) {
       throw mapSdkError(error);

@@ -3,6 +3,7 @@
  * production build serves it with the Easemob SDK (loaded on first sign-in), builds for the
  * local stand-in with an in-memory client.
  */
+import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 
 export enum ImConversationType {
   chat = 'singleChat',
@@ -240,6 +241,8 @@ export const ImErrorCode = {
   notLoggedIn: 201,
   loginFailed: 202,
   userNotFound: 204,
+  /** The service knows no group of that id (the IM service's own code, passed through). */
+  groupNotFound: 605,
   /** Any other failure whose own code would read as one of the above (or the silent 200). */
   general: 999,
 } as const;
@@ -257,4 +260,19 @@ export class ImError extends Error {
 
 export function isImError(error: unknown): error is ImError {
   return error instanceof ImError;
+}
+
+/**
+ * What a group lookup makes of a conversation the client has not listed. The app's chats are
+ * groups: only the service's "no such group" makes one a one-to-one chat, and a failed lookup
+ * fixes nothing, so the next open asks again.
+ */
+export async function lookUpConversationKind(client: Pick<ImClient, 'fetchGroupInfo'>, id: string): Promise<'group' | 'none' | 'failed'> {
+  try {
+    await client.fetchGroupInfo(id);
+    return 'group';
+  } catch (error) {
+    debugPrint(`group lookup of a conversation: ${errorText(error)}`);
+    return isImError(error) && error.code === ImErrorCode.groupNotFound ? 'none' : 'failed';
+  }
 }

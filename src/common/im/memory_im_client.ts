@@ -1,19 +1,20 @@
 import { asT, isJsonMap, JsonType, type JsonMap } from '@/kiv_core/http/convert';
 import { debugPrint } from '@/kiv_core/log/debug_print';
 import {
-  ImConversationType,
-  ImError,
-  ImErrorCode,
-  ImListenerSets,
-  ImMessage,
-  outgoingMessage,
   type ImChatRoom,
   type ImClient,
   type ImClientOptions,
   type ImConversationData,
+  ImConversationType,
+  ImError,
+  ImErrorCode,
   type ImGroup,
+  ImListenerSets,
+  ImMessage,
   type ImMessageBody,
   type ImPicture,
+  lookUpConversationKind,
+  outgoingMessage,
 } from './im_client';
 
 /**
@@ -42,7 +43,6 @@ interface FixtureFailures {
 export type MemoryImOperation = 'groupInfo' | 'send';
 
 const CONVERSATION_TYPES = new Set<string>(Object.values(ImConversationType));
-const GROUP_NOT_FOUND = 605;
 
 export class MemoryImClient extends ImListenerSets implements ImClient {
   private _user: string | null = null;
@@ -88,14 +88,7 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
     const found = this._conversations.find((c) => c.id === id);
     if (found) return snapshot(found);
     if (!createIfNeed || id === '') return null;
-    // as with the service: a group unless the group lookup says there is none; a failed lookup fixes nothing
-    let lookup: 'group' | 'none' | 'failed';
-    try {
-      await this.fetchGroupInfo(id);
-      lookup = 'group';
-    } catch (error) {
-      lookup = error instanceof ImError && error.code === GROUP_NOT_FOUND ? 'none' : 'failed';
-    }
+    const lookup = await lookUpConversationKind(this, id);
     const made: StoredConversation = { id, type: lookup === 'none' ? type : ImConversationType.groupChat, unreadCount: 0, messages: [] };
     if (lookup !== 'failed') this._conversations.push(made);
     return snapshot(made);
@@ -111,7 +104,7 @@ export class MemoryImClient extends ImListenerSets implements ImClient {
     this._requireUser();
     this._failIfAsked('groupInfo');
     const group = this._groups.get(groupId);
-    if (!group) throw new ImError(GROUP_NOT_FOUND, 'group not found');
+    if (!group) throw new ImError(ImErrorCode.groupNotFound, 'group not found');
     return group;
   }
 
