@@ -363,7 +363,7 @@ test('each quotation is drawn as its scheme card with the risk footer; a long su
   const { lines, widest } = await textLines(name);
   expect(lines).toBe(2);
   expect(widest).toBeGreaterThan(box.width * 0.85);
-  const icon = (await supplier.getByRole('button', { name: '联系供应商' }).locator('img').boundingBox())!;
+  const icon = (await supplier.getByRole('button', { name: '联系供应商' }).locator('svg').boundingBox())!;
   expect(Math.min(icon.width, icon.height)).toBeGreaterThanOrEqual(17);
   expect(icon.x + icon.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
 
