@@ -129,7 +129,13 @@ describe('sending', () => {
   it('shows a sent text at once; a failed one stays with its failed state', async () => {
     const chat = makeChat();
     await vi.waitFor(() => expect(chat.canSend).toBe(true));
-    await chat.sendTextMessage('  你好\n');
+    const send = vi.spyOn(client, 'sendMessage');
+    const sending = chat.sendTextMessage('  你好\n');
+    // shown at once as going out; the send itself waits for the tap's task to end
+    expect(chat.messages[0].status).toBe('progress');
+    expect(send).not.toHaveBeenCalled();
+    await sending;
+    expect(send).toHaveBeenCalledTimes(1);
     expect(chat.messages[0].body).toEqual({ type: 'txt', content: '  你好\n' });
     expect(chat.messages[0].status).toBe('success');
     expect(chat.messages[0].chatType).toBe(ImConversationType.groupChat);

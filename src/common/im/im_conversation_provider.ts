@@ -162,8 +162,12 @@ export class ImConversationProvider extends ChangeNotifier implements ImChatList
   /** The message shows at once; a failed send stays in the list with its failed state. */
   private async _sendMessage(message: ImMessage): Promise<void> {
     message.chatType = ImConversationType.groupChat;
+    // it shows as going out (not failed) while the send waits its turn
+    message.setStatus('progress');
     this.messages = [message, ...this.messages];
     this.notifyListeners();
+    // the tap that sent it is answered first; the send's own work (encoding, the socket) waits a task
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await this.client.sendMessage(message);
     await this._read(ImProvider).updateConversation(this.conversationId);
   }

@@ -1,5 +1,5 @@
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useModel, useReadModel } from '@/kiv_core/provider/model_scope';
 import { KivRouter } from '@/kiv_core/router/router';
@@ -68,14 +68,14 @@ function ActionRow({ chat }: { chat: ImConversationProvider }) {
   );
 }
 
-function ConversationBody() {
-  const chat = useReadModel(ImConversationProvider);
-  const title = useModel(ImConversationProvider, (m) => m.title);
-  const contacts = useModel(ImConversationProvider, (m) => m.contacts);
-  const messages = useSyncExternalStore(chat.addListener, () => chat.messages);
-  const controller = useTextEditingController();
+/**
+ * The messages, newest at the bottom. A new message or page draws in a render of its own after
+ * the tap or answer that brought it (a deferred value), so typing, sending and scrolling stay
+ * within a frame however long the chat.
+ */
+const ChatMessages = memo(function ChatMessages({ chat, keyboardVisible }: { chat: ImConversationProvider; keyboardVisible: boolean }) {
+  const messages = useDeferredValue(useSyncExternalStore(chat.addListener, () => chat.messages));
   const list = useRef<HTMLDivElement>(null);
-  const keyboard = useChatKeyboard();
   const [laidOut, setLaidOut] = useState(false);
 
   // a long chat builds only the rows near the view, from the newest (at the bottom) up
@@ -117,8 +117,24 @@ function ConversationBody() {
 
   // the keyboard coming up brings the newest message into view
   useEffect(() => {
-    if (keyboard.visible) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
-  }, [keyboard.visible]);
+    if (keyboardVisible) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [keyboardVisible]);
+
+  return (
+    <div ref={list} className="conversation-screen__list" data-testid="chat-list">
+      <KivListRows bottomUp itemCount={messages.length} builder={buildRow} itemKey={rowKey} scrollRef={list} canWindow={laidOut} />
+      {/* keeps a short conversation at the top of the area */}
+      <div className="conversation-screen__filler" />
+    </div>
+  );
+});
+
+function ConversationBody() {
+  const chat = useReadModel(ImConversationProvider);
+  const title = useModel(ImConversationProvider, (m) => m.title);
+  const contacts = useModel(ImConversationProvider, (m) => m.contacts);
+  const controller = useTextEditingController();
+  const keyboard = useChatKeyboard();
 
   const hideKeyboard = (event: PointerEvent) => {
     // the send button keeps the field focused, so the keyboard stays up while typing on
@@ -150,11 +166,7 @@ function ConversationBody() {
         }
       />
       <div className="conversation-screen__area">
-        <div ref={list} className="conversation-screen__list" data-testid="chat-list">
-          <KivListRows bottomUp itemCount={messages.length} builder={buildRow} itemKey={rowKey} scrollRef={list} canWindow={laidOut} />
-          {/* keeps a short conversation at the top of the area */}
-          <div className="conversation-screen__filler" />
-        </div>
+        <ChatMessages chat={chat} keyboardVisible={keyboard.visible} />
         <ActionRow chat={chat} />
         <button type="button" className="conversation-screen__report" onClick={report}>
           举报
