@@ -5,10 +5,14 @@
 //     (Chromium, 4x CPU, 150 ms latency, 1.6 Mbit/s, empty cache, interleaved runs, medians);
 //   - the longest main-thread task while (a) the API client decodes a 2 MB body, (b) a
 //     1,000-row list is paged, scrolled and pulled and (c) a chat of 2,000 messages is paged,
-//     scrolled and sent into (4x CPU; the median of three runs' longest).
+//     scrolled and sent into (4x CPU; the median of the runs' longest).
 // Uses fixed ports (stand-in 4010, pages 4173-4175): run it inside `unshare -n` when others
-// may be using them. BENCH_RUNS sets the number of page-load runs (default 7); BENCH_VERBOSE=1
-// also lists what each first run fetched before its mark.
+// may be using them. BENCH_RUNS sets the number of page-load runs (default 7), BENCH_TASK_RUNS
+// the runs of each task measure (default 3); BENCH_VERBOSE=1 also lists what each first run
+// fetched before its mark and what the longest tasks held (=tree: in order, nested);
+// BENCH_PROFILE=1 builds unminified and names the functions that took the longest task's time
+// (=tree: as a call tree); BENCH_LONGTASK=1 takes the tasks over 50 ms from the page's own long
+// task report instead of a trace, without the trace's cost; BENCH_NO_BUILD=1 measures the last build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -23,6 +27,8 @@ const OUT = join(ROOT, 'dist-bench');
 const STUB = 'http://127.0.0.1:4010';
 const PORTS = { app: 4173, floor: 4174, harness: 4175 };
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const TASK_RUNS = Number(process.env.BENCH_TASK_RUNS) || 3;
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
 const CPU_RATE = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const DEVICE = {
@@ -59,8 +65,9 @@ function vite(args, env) {
 function buildAll() {
   log('building the app, the harness and the floor page …');
   const common = { VITE_DEFAULT_ENV: 'local', VITE_DEBUG_SWITCH: 'off' };
-  vite(['build', '--outDir', join(OUT, 'app'), '--emptyOutDir'], { ...common, VITE_E2E: '' });
-  vite(['build', '--mode', 'e2e', '--outDir', join(OUT, 'harness'), '--emptyOutDir'], { ...common, VITE_E2E: '1' });
+  const minify = PROFILE ? ['--minify', 'false'] : [];
+  vite(['build', ...minify, '--outDir', join(OUT, 'app'), '--emptyOutDir'], { ...common, VITE_E2E: '' });
+  vite(['build', ...minify, '--mode', 'e2e', '--outDir', join(OUT, 'harness'), '--emptyOutDir'], { ...common, VITE_E2E: '1' });
   vite(['build', '--config', 'bench/floor/vite.config.mjs', '--outDir', join(OUT, 'floor'), '--emptyOutDir'], {});
 }
 
@@ -216,14 +223,36 @@ async function pageLoads(browser) {
   return results;
 }
 
-/** The longest main-thread task (ms) in a trace taken around `action`. */
+/** The longest main-thread task (ms) in a trace taken around `action` (or in the page's long task report). */
 async function longestTask(browser, page, action) {
+  if (process.env.BENCH_LONGTASK) {
+    // reports only tasks over 50 ms: 0 stands for none
+    await page.evaluate(() => {
+      globalThis.__long = [];
+      globalThis.__longObs?.disconnect();
+      globalThis.__longObs = new PerformanceObserver((l) => globalThis.__long.push(...l.getEntries().map((e) => e.duration)));
+      globalThis.__longObs.observe({ type: 'longtask' });
+    });
+    await action();
+    await page.waitForTimeout(200);
+    const long = await page.evaluate(() => globalThis.__long);
+    log(`long tasks: ${long.map(Math.round).join(' ')}`);
+    return Math.max(0, ...long);
+  }
+  const profiler = PROFILE ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   let buffer;
+  let profile = null;
   try {
     await action();
   } finally {
     buffer = await browser.stopTracing();
+    if (profiler) profile = (await profiler.send('Profiler.stop')).profile;
   }
   const { traceEvents } = JSON.parse(buffer.toString('utf8'));
   const main = new Set(
@@ -236,10 +265,63 @@ async function longestTask(browser, page, action) {
       (e) => e.ph === 'X' && e !== longest && e.tid === longest.tid && e.pid === longest.pid && e.ts >= longest.ts && e.ts + (e.dur ?? 0) <= longest.ts + longest.dur,
     );
     const top = inside.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 6);
-    const what = (e) => [e.args?.data?.functionName, e.args?.data?.url?.split('/').pop(), e.args?.data?.type].filter(Boolean).join(' ');
-    log(`longest task ${(longest.dur / 1000).toFixed(1)} ms: ${top.map((e) => `${e.name}(${what(e)}) ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+    const what = (e) =>
+      [
+        e.args?.data?.functionName,
+        e.args?.data?.url?.split('/').pop(),
+        e.args?.data?.type,
+        e.name === 'Layout' && `${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} objects`,
+        e.name === 'UpdateLayoutTree' && e.args?.elementCount !== undefined && `${e.args.elementCount} elements`,
+      ]
+        .filter(Boolean)
+        .join(' ');
+    log(`longest task ${(longest.dur / 1000).toFixed(1)} ms (thread ${((longest.tdur ?? 0) / 1000).toFixed(1)}): ${top.map((e) => `${e.name}(${what(e)}) ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+    if (process.env.BENCH_VERBOSE === 'tree') {
+      // what the task did, in order, nested, down to half a millisecond
+      const stack = [];
+      for (const e of inside.filter((x) => (x.dur ?? 0) >= 500).sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+        while (stack.length && e.ts >= stack.at(-1).ts + stack.at(-1).dur) stack.pop();
+        if (stack.length < 4) log(`${'  '.repeat(stack.length + 1)}${e.name}(${what(e)}) ${(e.dur / 1000).toFixed(1)}`);
+        stack.push(e);
+      }
+    }
   }
+  if (profile && longest) log(`functions in it (ms): ${profiled(profile, longest.ts, longest.ts + longest.dur)}`);
   return (longest?.dur ?? 0) / 1000;
+}
+
+/** The functions sampled between `from` and `to` (trace clock, µs): the top dozen by own time, or the call tree. */
+function profiled(profile, from, to) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const nameOf = ({ functionName, url, lineNumber }) => `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+  const own = new Map();
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i];
+    if (at >= from && at <= to) own.set(profile.samples[i], (own.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+  }
+  if (process.env.BENCH_PROFILE === 'tree') {
+    const total = (id) => (own.get(id) ?? 0) + (byId.get(id).children ?? []).reduce((sum, child) => sum + total(child), 0);
+    const lines = [];
+    const walk = (id, depth) => {
+      const us = total(id);
+      if (us < 1000) return;
+      lines.push(`${'  '.repeat(Math.min(depth, 30))}${nameOf(byId.get(id).callFrame)} ${(us / 1000).toFixed(1)}`);
+      for (const child of byId.get(id).children ?? []) walk(child, depth + 1);
+    };
+    walk(profile.nodes[0].id, 0);
+    return `\n${lines.join('\n')}`;
+  }
+  const byName = new Map();
+  for (const [id, us] of own) {
+    const name = nameOf(byId.get(id).callFrame);
+    byName.set(name, (byName.get(name) ?? 0) + us);
+  }
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
+    .join(', ');
 }
 
 async function openHarness(browser, query) {
@@ -388,6 +470,8 @@ async function chatTasks(browser) {
     await row.click();
     const list = page.locator('[data-route-name="/im/conversation"] [data-testid="chat-list"]');
     await list.locator('.chat-tile').first().waitFor();
+    // Playwright compiles its helper script in the page on the first element call: not the app's time
+    await list.evaluate(() => undefined);
     await page.waitForTimeout(1000);
     const oldest = `[data-msg-id="${LONG_CHAT.id}_gen_1"]`;
     const phases = {};
@@ -419,7 +503,9 @@ async function chatTasks(browser) {
     phases.sent = await longestTask(browser, page, async () => {
       for (let i = 1; i <= 3; i++) {
         await input.fill(`第${i}次发送`);
-        await page.getByRole('button', { name: '发送' }).click();
+        // a finger's tap, as on a phone (a locator's click adds Playwright's own hit-test listeners to the task)
+        const box = await page.getByRole('button', { name: '发送' }).boundingBox();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         await list.locator('.chat-tile[data-direction="send"]', { hasText: `第${i}次发送` }).waitFor();
         await page.waitForTimeout(300);
       }
@@ -474,7 +560,7 @@ function printTable({ built, floorBuilt, loads, decode, list, chat }) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install chromium or set CHROMIUM_PATH)');
-  buildAll();
+  if (!process.env.BENCH_NO_BUILD) buildAll();
   const built = firstScreenSize(join(OUT, 'app'));
   const floorBuilt = firstScreenSize(join(OUT, 'floor'));
   await startStub();
@@ -491,11 +577,11 @@ async function main() {
     const decode = only && only !== 'decode' ? [] : await decodeTasks(browser);
     log('main-thread tasks: 1,000-row list …');
     const listRuns = [];
-    for (let i = 0; i < 3 && (!only || only === 'list'); i++) listRuns.push(await listTasks(browser));
+    for (let i = 0; i < TASK_RUNS && (!only || only === 'list'); i++) listRuns.push(await listTasks(browser));
     const list = Object.fromEntries(['paged', 'scrolled', 'pulled'].map((phase) => [phase, listRuns.map((run) => run[phase])]));
     log('main-thread tasks: 2,000-message chat …');
     const chatRuns = [];
-    for (let i = 0; i < 3 && (!only || only === 'chat'); i++) chatRuns.push(await chatTasks(browser));
+    for (let i = 0; i < TASK_RUNS && (!only || only === 'chat'); i++) chatRuns.push(await chatTasks(browser));
     const chat = Object.fromEntries(['paged', 'scrolled', 'sent'].map((phase) => [phase, chatRuns.map((run) => run[phase])]));
     if (only === 'loads') printLoads(loads);
     else if (only) console.log({ decode, list, chat });
