@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
-import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { debugPrint, errorText } from '@/kiv_core/log/debug_print';
 import { useReadModel } from '@/kiv_core/provider/model_scope';
@@ -67,15 +67,15 @@ function topInset(): number {
 /** One message of a chat: a notice label, or the sender's avatar with its bubble. */
 export const ChatTile = memo(function ChatTile({ message, showTime }: { message: ImMessage; showTime: boolean }) {
   const chat = useReadModel(ImConversationProvider);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const frame = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The finger that opened the menu is still down: its lift must not count as a tap on the menu's layer. */
   const pressOpened = useRef(false);
 
-  // the row listens to its message's send state while it is shown
-  useEffect(() => message.addStatusListener(redraw), [message]);
+  // the row follows its message's send state while it is shown, a change before it was first drawn too
+  const followStatus = useCallback((onChange: () => void) => message.addStatusListener(onChange), [message]);
+  useSyncExternalStore(followStatus, () => message.status);
 
   const body = message.body;
   const timeLabel = showTime && message.localTime !== null && <div className="chat-tile__time">{ImUtil.timestampToStr(message.localTime)}</div>;
