@@ -144,6 +144,8 @@ test('the filter panel: a chip opens it, items toggle, "确认" sends and closes
   // tapping another chip switches the panel's items without closing it
   await chip(page, '类型标签').click();
   await expect(panel.getByRole('button', { name: '紧急询价' })).toBeVisible();
+  // a tap on the open group's chip closes the panel once it is fully open (while it opens, it opens on)
+  await expect(panel).toHaveCSS('max-height', '200px');
   await chip(page, '类型标签').click();
   await expect(panel).toHaveCount(0);
   await expect(chip(page, '未报价原因')).toBeVisible();
