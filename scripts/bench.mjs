@@ -12,7 +12,8 @@
 // fetched before its mark and what the longest tasks held (=tree: in order, nested);
 // BENCH_PROFILE=1 builds unminified and names the functions that took the longest task's time
 // (=tree: as a call tree); BENCH_LONGTASK=1 takes the tasks over 50 ms from the page's own long
-// task report instead of a trace, without the trace's cost; BENCH_NO_BUILD=1 measures the last build.
+// task report instead of a trace, without the trace's cost; BENCH_CPU sets the CPU slow-down
+// (default 4: a mid-range phone); BENCH_NO_BUILD=1 measures the last build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -29,7 +30,7 @@ const PORTS = { app: 4173, floor: 4174, harness: 4175 };
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const TASK_RUNS = Number(process.env.BENCH_TASK_RUNS) || 3;
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-const CPU_RATE = 4;
+const CPU_RATE = Number(process.env.BENCH_CPU) || 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const DEVICE = {
   viewport: { width: 375, height: 812 },
